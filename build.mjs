@@ -1,0 +1,44 @@
+// Builds the page's classic scripts (one IIFE each, loaded in document order) and lays out dist/.
+import { build } from 'vite';
+import { cp, copyFile, mkdir, rm, stat } from 'node:fs/promises';
+
+const outDir = 'dist';
+const watch = process.argv.includes('--watch') ? {} : null;
+
+const iife = (entry, fileName, name, output = {}) => build({
+  configFile: false,
+  publicDir: false,
+  logLevel: 'warn',
+  build: {
+    outDir,
+    emptyOutDir: false, // all bundles share dist/, emptied once below
+    target: 'es2022',
+    sourcemap: 'hidden',
+    reportCompressedSize: false,
+    watch,
+    lib: { entry, formats: ['iife'], name, fileName: () => fileName },
+    rolldownOptions: { output: { intro: '"use strict";', ...output } },
+  },
+});
+
+async function exists(path) {
+  try { await stat(path); return true; } catch { return false; }
+}
+
+await rm(outDir, { recursive: true, force: true });
+await mkdir(`${outDir}/libs/draco`, { recursive: true });
+
+// postBanner keeps the flag a statement of its own, ahead of the wrapper.
+await iife('game/main.ts', 'game.js', 'GameBundle', { postBanner: 'isPlaying = 0;' });
+await iife('game/play/trail/main.ts', 'ribbon-trail.js', 'RibbonTrailBundle');
+
+await copyFile('shell/index.html', `${outDir}/index.html`);
+await copyFile('shell/page.css', `${outDir}/page.css`);
+for (const file of ['draco_decoder.js', 'draco_decoder.wasm', 'draco_wasm_wrapper.js']) {
+  await copyFile(`node_modules/three/examples/jsm/libs/draco/gltf/${file}`, `${outDir}/libs/draco/${file}`);
+}
+if (await exists('assets')) await cp('assets', `${outDir}/assets`, { recursive: true });
+for (const file of ['config.json', 'version.txt']) {
+  if (await exists(file)) await copyFile(file, `${outDir}/${file}`);
+}
+console.log(`built ${outDir}/`);

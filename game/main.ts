@@ -1,0 +1,12 @@
+import * as THREE_NS from 'three';
+
+// The game script's entry. The build puts `isPlaying = 0;` before everything else;
+// the page globals are assigned here, after every module has loaded.
+
+function gameStart(): void {
+  console.log('[Game] start');
+}
+
+// A plain copy: a module namespace cannot be extended, and the trail script adds to it.
+globalThis.THREE = { ...THREE_NS };
+globalThis.gameStart = gameStart;

@@ -1,0 +1,41 @@
+import { readFile } from 'node:fs/promises';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BrowserHarness } from './BrowserHarness';
+
+const harness = new BrowserHarness();
+beforeAll(() => harness.start());
+afterAll(() => harness.stop());
+
+describe('built page', () => {
+  it('opens the game script with the playing flag as its first statement', async () => {
+    const game = await readFile('dist/game.js', 'utf8');
+    expect(game.startsWith('isPlaying = 0;\n')).toBe(true);
+  });
+
+  it('keeps the trail script free of a second copy of three', async () => {
+    const trail = await readFile('dist/ribbon-trail.js', 'utf8');
+    // A bundled three would be well over 100 KB.
+    expect(trail.length).toBeLessThan(20_000);
+  });
+
+  it('runs shell, game and trail scripts in order without errors', async () => {
+    const { page, errors } = await harness.open();
+    await page.waitForLoadState('load');
+    const state = await page.evaluate(() => ({
+      isPlaying: globalThis.isPlaying,
+      trail: typeof globalThis.THREE?.RibbonTrail,
+      start: typeof globalThis.gameStart,
+      sameMesh: globalThis.THREE?.Mesh !== undefined,
+    }));
+    expect(state).toEqual({ isPlaying: 0, trail: 'function', start: 'function', sameMesh: true });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('serves the mesh decoder from libs/draco', async () => {
+    const { page } = await harness.open();
+    const status = await page.evaluate(async () => (await fetch('libs/draco/draco_decoder.wasm')).status);
+    expect(status).toBe(200);
+    await page.close();
+  });
+});
