@@ -10,6 +10,7 @@ const KINDS: Record<string, () => Promise<AssetKind>> = {
   data: () => import('./data/generate'),
   particles: () => import('./particles/generate'),
   images: () => import('./images/generate'),
+  pictures: () => import('./pictures/generate'),
   fonts: () => import('./fonts/generate'),
   sound: () => import('./sound/generate'),
 };
