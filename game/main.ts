@@ -1,7 +1,8 @@
 import * as THREE_NS from 'three';
+import '../framework/Kite';
 
-// The game script's entry. The build puts `isPlaying = 0;` before everything else;
-// the page globals are assigned here, after every module has loaded.
+// The game script's entry. The build puts `isPlaying = 0;` before everything else; the framework
+// installs `Kite` as it loads; the page globals below are assigned after every module has loaded.
 
 function gameStart(): void {
   console.log('[Game] start');

@@ -26,8 +26,10 @@ describe('built page', () => {
       trail: typeof globalThis.THREE?.RibbonTrail,
       start: typeof globalThis.gameStart,
       sameMesh: globalThis.THREE?.Mesh !== undefined,
+      kite: Object.keys(globalThis.Kite ?? {}).length,
+      emptyStack: globalThis.Kite?.scene.scenes.length,
     }));
-    expect(state).toEqual({ isPlaying: 0, trail: 'function', start: 'function', sameMesh: true });
+    expect(state).toEqual({ isPlaying: 0, trail: 'function', start: 'function', sameMesh: true, kite: 30, emptyStack: 0 });
     expect(errors).toEqual([]);
     await page.close();
   });
