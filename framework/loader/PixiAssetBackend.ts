@@ -9,7 +9,8 @@ import type { LoaderResource } from './LoaderResource';
  */
 export class PixiAssetBackend implements AssetBackend {
   async fetch(resource: LoaderResource): Promise<void> {
-    const asset: unknown = await Assets.load(resource.url);
+    // pixi drops leading "../" when it resolves a font's page picture, so hand it full addresses.
+    const asset: unknown = await Assets.load(PixiAssetBackend.absolute(resource.url));
     if (asset === null || asset === undefined) throw new Error(`[AssetLoader] no loader step reads "${resource.url}"`);
     if (resource.kind === 'image') {
       if (!(asset instanceof Texture)) throw new Error(`[AssetLoader] "${resource.url}" is not a picture`);
@@ -22,6 +23,11 @@ export class PixiAssetBackend implements AssetBackend {
     } else {
       resource.data = asset;
     }
+  }
+
+  static absolute(url: string): string {
+    const base = globalThis.document?.baseURI;
+    return base ? new URL(url, base).href : url;
   }
 
   cachedTexture(key: string): Texture | null {

@@ -8,6 +8,14 @@ export const FRAMEWORK_PAGE_DIR = join('test-output', 'framework-page');
 /** Builds the framework-only page (not shipped) with its fixture files into the test output folder. */
 export async function buildFrameworkPage(): Promise<string> {
   const dir = FRAMEWORK_PAGE_DIR;
+  await buildTestPage('tests/browser/framework', dir, 'framework-page.js');
+  await copyFile('shell/page.css', join(dir, 'page.css'));
+  await writeFixtures(join(dir, 'fixtures'));
+  return dir;
+}
+
+/** Bundles `<source>/main.ts` as a classic script beside a copy of `<source>/index.html`. */
+export async function buildTestPage(source: string, dir: string, script: string): Promise<void> {
   await rm(dir, { recursive: true, force: true });
   await mkdir(dir, { recursive: true });
   await build({
@@ -20,12 +28,9 @@ export async function buildFrameworkPage(): Promise<string> {
       target: 'es2022',
       minify: false,
       reportCompressedSize: false,
-      lib: { entry: 'tests/browser/framework/main.ts', formats: ['iife'], name: 'FrameworkPage', fileName: () => 'framework-page.js' },
+      lib: { entry: `${source}/main.ts`, formats: ['iife'], name: 'TestPage', fileName: () => script },
       rolldownOptions: { output: { intro: '"use strict";' } },
     },
   });
-  await copyFile('tests/browser/framework/index.html', join(dir, 'index.html'));
-  await copyFile('shell/page.css', join(dir, 'page.css'));
-  await writeFixtures(join(dir, 'fixtures'));
-  return dir;
+  await copyFile(`${source}/index.html`, join(dir, 'index.html'));
 }

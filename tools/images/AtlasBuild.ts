@@ -1,0 +1,50 @@
+import type { Canvas } from '@napi-rs/canvas';
+import { AtlasScales, atlasPath } from '../../game/core/AssetNames';
+import { AtlasJson, type AtlasJsonData } from './AtlasJson';
+import { AtlasPacker, type AtlasLayout } from './AtlasPacker';
+import { AtlasRenderer } from './AtlasRenderer';
+import type { AtlasDesign } from './FrameArt';
+
+/** A resolution folder name ("1x" or "0.5x"). */
+export type Resolution = keyof typeof AtlasScales;
+
+/** One resolution of a built atlas: its description, its encoded page and where both go. */
+export interface AtlasOutput {
+  readonly res: Resolution;
+  readonly scale: number;
+  /** Paths from the repository root. */
+  readonly jsonPath: string;
+  readonly pngPath: string;
+  readonly json: AtlasJsonData;
+  readonly page: Canvas;
+  readonly png: Buffer;
+}
+
+export interface BuiltAtlas {
+  readonly layout: AtlasLayout;
+  readonly outputs: readonly AtlasOutput[];
+}
+
+/** Packs an atlas once and draws it at every resolution: the 0.5x page is drawn again, not resampled. */
+export class AtlasBuild {
+  private readonly _packer = new AtlasPacker();
+
+  build(design: AtlasDesign): BuiltAtlas {
+    const layout = this._packer.pack(design);
+    const outputs = (Object.keys(AtlasScales) as Resolution[]).map((res): AtlasOutput => {
+      const scale = AtlasScales[res];
+      const pngPath = `assets/${atlasPath(design.name, res, 'png')}`;
+      const page = AtlasRenderer.drawPage(layout, scale);
+      return {
+        res,
+        scale,
+        jsonPath: `assets/${atlasPath(design.name, res, 'json')}`,
+        pngPath,
+        json: AtlasJson.build(layout, scale, pngPath.slice(pngPath.lastIndexOf('/') + 1)),
+        page,
+        png: page.toBuffer('image/png'),
+      };
+    });
+    return { layout, outputs };
+  }
+}

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { AtlasBuild } from './AtlasBuild';
+import { AtlasJson } from './AtlasJson';
+import { AtlasPacker } from './AtlasPacker';
+import { frame, type AtlasDesign } from './FrameArt';
+
+const box = (name: string, w: number, h: number) => frame(name, w, h, (ctx) => {
+  ctx.fillStyle = '#f08a1c';
+  ctx.fillRect(2, 2, w - 4, h - 4);
+});
+
+const design = (frames: AtlasDesign['frames'], padding = 4, border = 2): AtlasDesign => ({ name: 'test_atlas', frames, padding, border });
+
+describe('AtlasPacker', () => {
+  it.each([
+    ['an odd width', [box('odd_one', 31, 32)], /even/],
+    ['an upper-case name', [box('Upper_case', 32, 32)], /lower case/],
+    ['a name twice', [box('same', 32, 32), box('same', 16, 16)], /twice/],
+    ['more than one page', [box('huge_a', 2000, 2000), box('huge_b', 2000, 2000)], /one/],
+  ])('refuses %s', (_label, frames, message) => {
+    expect(() => new AtlasPacker().pack(design(frames))).toThrow(message);
+  });
+
+  it('places every frame at even positions on a power-of-two page, apart by the padding', () => {
+    const frames = [box('a_frame', 100, 60), box('b_frame', 30, 90), box('c_frame', 64, 64), box('d_frame', 250, 12)];
+    const layout = new AtlasPacker().pack(design(frames, 8, 4));
+    const pot = (n: number) => (n & (n - 1)) === 0;
+    expect(pot(layout.width) && pot(layout.height)).toBe(true);
+    expect(layout.placements.map((p) => p.art.name)).toEqual(['a_frame', 'b_frame', 'c_frame', 'd_frame']);
+    for (const p of layout.placements) {
+      expect(p.x % 2 + (p.y % 2)).toBe(0);
+      expect(p.x + p.art.width).toBeLessThanOrEqual(layout.width);
+      expect(p.y + p.art.height).toBeLessThanOrEqual(layout.height);
+      for (const q of layout.placements) {
+        if (q === p) continue;
+        const apart = p.x + p.art.width + 8 <= q.x || q.x + q.art.width + 8 <= p.x
+          || p.y + p.art.height + 8 <= q.y || q.y + q.art.height + 8 <= p.y;
+        expect(apart).toBe(true);
+      }
+    }
+  });
+});
+
+describe('AtlasJson and AtlasBuild', () => {
+  const frames = [box('a_frame', 100, 60), box('b_frame', 30, 90)];
+
+  it('writes the hash form and halves every rectangle at 0.5x', () => {
+    const layout = new AtlasPacker().pack(design(frames));
+    const one = AtlasJson.build(layout, 1, 'test_atlas_1x.png');
+    const half = AtlasJson.build(layout, 0.5, 'test_atlas_0.5x.png');
+    expect(one.frames['a_frame.png']).toMatchObject({ rotated: false, trimmed: false, sourceSize: { w: 100, h: 60 }, spriteSourceSize: { x: 0, y: 0, w: 100, h: 60 } });
+    expect(half.meta).toMatchObject({ image: 'test_atlas_0.5x.png', scale: '0.5', size: { w: layout.width / 2, h: layout.height / 2 } });
+    for (const name of Object.keys(one.frames)) {
+      const a = one.frames[name].frame;
+      expect(half.frames[name].frame).toEqual({ x: a.x / 2, y: a.y / 2, w: a.w / 2, h: a.h / 2 });
+    }
+  });
+
+  it('gives the same JSON and PNG bytes on every build', () => {
+    const first = new AtlasBuild().build(design(frames));
+    const second = new AtlasBuild().build(design(frames));
+    for (let i = 0; i < first.outputs.length; i++) {
+      expect(JSON.stringify(second.outputs[i].json)).toBe(JSON.stringify(first.outputs[i].json));
+      expect(second.outputs[i].png.equals(first.outputs[i].png)).toBe(true);
+    }
+    expect(first.outputs.map((o) => o.pngPath)).toEqual(['assets/images/1x/test_atlas_1x.png', 'assets/images/0.5x/test_atlas_0.5x.png']);
+  });
+});

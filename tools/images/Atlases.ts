@@ -1,0 +1,39 @@
+import { AtlasNames } from '../../game/core/AssetNames';
+import { ButtonArt } from './art/ButtonArt';
+import { FxArt } from './art/FxArt';
+import { HelpArt } from './art/HelpArt';
+import { HudArt } from './art/HudArt';
+import { MapArt } from './art/MapArt';
+import { MapPiecesArt } from './art/MapPiecesArt';
+import { MenuArt } from './art/MenuArt';
+import { OutroArt } from './art/OutroArt';
+import { PanelArt } from './art/PanelArt';
+import { PreloaderArt } from './art/PreloaderArt';
+import { ResultsArt } from './art/ResultsArt';
+import type { AtlasDesign } from './FrameArt';
+
+/** Every atlas of the package with its frames, in the order they are written. */
+export function atlasDesigns(): AtlasDesign[] {
+  return [
+    {
+      name: AtlasNames.preloader.name,
+      padding: 4,
+      border: 2,
+      frames: [PreloaderArt.logo(), PreloaderArt.barBackground(), PreloaderArt.barFill()],
+    },
+    { name: AtlasNames.fx.name, padding: 4, border: 2, frames: FxArt.particles2d() },
+    // The 3D atlas is mipmapped: wider gaps on top of each frame's own clear margin.
+    { name: AtlasNames.fx3d.name, padding: 8, border: 8, frames: FxArt.flashes3d() },
+    {
+      name: AtlasNames.ui.name,
+      padding: 4,
+      border: 2,
+      frames: [...ButtonArt.plates(), ...ButtonArt.icons(), ...PanelArt.frames(), ...ResultsArt.frames(), ...MapPiecesArt.frames()],
+    },
+    { name: AtlasNames.help.name, padding: 4, border: 2, frames: HelpArt.frames() },
+    { name: AtlasNames.menu.name, padding: 4, border: 2, frames: MenuArt.frames() },
+    { name: AtlasNames.ingame.name, padding: 4, border: 2, frames: HudArt.frames() },
+    { name: AtlasNames.outro.name, padding: 4, border: 2, frames: OutroArt.frames() },
+    { name: AtlasNames.map.name, padding: 4, border: 2, frames: MapArt.frames() },
+  ];
+}

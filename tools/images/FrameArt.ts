@@ -1,0 +1,35 @@
+import type { SKRSContext2D } from '@napi-rs/canvas';
+
+/**
+ * One atlas frame drawn from code. `draw` works in 1x units: the context is already scaled, so the same code
+ * draws the 1x and the 0.5x frame; `scale` is there for work done per pixel (grain, pixel-crisp strips).
+ */
+export interface FrameArt {
+  /** Lower-case frame name without ".png". */
+  readonly name: string;
+  /** Size at 1x (even numbers, so the 0.5x frame is exactly half). */
+  readonly width: number;
+  readonly height: number;
+  draw(ctx: SKRSContext2D, scale: number): void;
+}
+
+/** One atlas: its names, its frames and how tightly they are packed. */
+export interface AtlasDesign {
+  /** File name without the resolution suffix, e.g. "ui" for ui_1x.json. */
+  readonly name: string;
+  readonly frames: readonly FrameArt[];
+  /** Gap between frames at 1x (even). */
+  readonly padding: number;
+  /** Gap to the page edge at 1x (even). */
+  readonly border: number;
+}
+
+/** Builds a frame from its parts, keeping call sites short. */
+export function frame(
+  name: string,
+  width: number,
+  height: number,
+  draw: (ctx: SKRSContext2D, scale: number) => void,
+): FrameArt {
+  return { name, width, height, draw };
+}

@@ -1,0 +1,22 @@
+/** The game's colours: steel blue and gunmetal for the world, warning orange for accents, Gorgath red for the enemy. */
+export const ArtColours = {
+  night: '#070b12',
+  gunmetalDark: '#161c24',
+  gunmetal: '#2a323c',
+  gunmetalLight: '#45505d',
+  steelDark: '#1d3550',
+  steel: '#36618c',
+  steelLight: '#6f9cc8',
+  steelPale: '#b9d2ea',
+  warning: '#f28c1c',
+  warningLight: '#ffc25a',
+  warningDark: '#a8520b',
+  heroBlue: '#2a6fd6',
+  heroBlueDark: '#173f80',
+  heroBlueLight: '#7fb2ff',
+  gorgathRed: '#b3262c',
+  gorgathRedDark: '#5e1216',
+  gorgathRedLight: '#ff5a4f',
+  white: '#ffffff',
+  black: '#000000',
+} as const;
