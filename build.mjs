@@ -28,12 +28,20 @@ async function exists(path) {
 await rm(outDir, { recursive: true, force: true });
 await mkdir(`${outDir}/libs/draco`, { recursive: true });
 
+// The page shell runs first, in the page's head.
+await iife('shell/main.ts', 'shell.js', 'PageShell');
 // postBanner keeps the flag a statement of its own, ahead of the wrapper.
 await iife('game/main.ts', 'game.js', 'GameBundle', { postBanner: 'isPlaying = 0;' });
 await iife('game/play/trail/main.ts', 'ribbon-trail.js', 'RibbonTrailBundle');
+await iife('shell/offline/main.ts', 'offline.js', 'OfflinePageBundle');
 
 await copyFile('shell/index.html', `${outDir}/index.html`);
 await copyFile('shell/page.css', `${outDir}/page.css`);
+await copyFile('shell/offline.html', `${outDir}/offline.html`);
+await mkdir(`${outDir}/icons`, { recursive: true });
+await copyFile('shell/favicon.ico', `${outDir}/favicon.ico`);
+await copyFile('shell/favicon.png', `${outDir}/favicon.png`);
+await copyFile('shell/favicon.png', `${outDir}/icons/favicon.png`); // the offline page's tile image
 for (const file of ['draco_decoder.js', 'draco_decoder.wasm', 'draco_wasm_wrapper.js']) {
   await copyFile(`node_modules/three/examples/jsm/libs/draco/gltf/${file}`, `${outDir}/libs/draco/${file}`);
 }

@@ -20,7 +20,38 @@ describe('built page', () => {
 
   it('runs shell, game and trail scripts in order without errors', async () => {
     const { page, errors } = await harness.open();
+    // Each script announces itself through the first page global it sets; the start through gameStart.
+    await page.addInitScript(() => {
+      const order: string[] = [];
+      (globalThis as unknown as { __order: string[] }).__order = order;
+      const watch = (name: string, label: string, wrap: (value: unknown) => unknown = (value) => value) => {
+        let current: unknown;
+        Object.defineProperty(globalThis, name, {
+          configurable: true,
+          get: () => current,
+          set: (value: unknown) => {
+            if (!order.includes(label)) order.push(label);
+            current = wrap(value);
+          },
+        });
+      };
+      watch('initLibrary', 'shell');
+      watch('isPlaying', 'game');
+      watch('THREE', 'three', (three) => {
+        let trail: unknown;
+        Object.defineProperty(three as object, 'RibbonTrail', {
+          configurable: true,
+          get: () => trail,
+          set: (value: unknown) => { order.push('trail'); trail = value; },
+        });
+        return three;
+      });
+      watch('gameStart', 'gameStart', (start) => () => { order.push('start'); (start as () => void)(); });
+    });
+    await page.reload();
     await page.waitForLoadState('load');
+    const order = await page.evaluate(() => (globalThis as unknown as { __order: string[] }).__order);
+    expect(order.filter((step) => ['shell', 'game', 'trail', 'start'].includes(step))).toEqual(['shell', 'game', 'trail', 'start']);
     const state = await page.evaluate(() => ({
       isPlaying: globalThis.isPlaying,
       trail: typeof globalThis.THREE?.RibbonTrail,
