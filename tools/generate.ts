@@ -8,7 +8,9 @@ export interface AssetKind {
 /** Each kind lives in its own folder; they run in this order (later kinds may read earlier output). */
 const KINDS: Record<string, () => Promise<AssetKind>> = {
   data: () => import('./data/generate'),
+  textures: () => import('./textures/generate'),
   particles: () => import('./particles/generate'),
+  world: () => import('./world/generate'),
   images: () => import('./images/generate'),
   pictures: () => import('./pictures/generate'),
   fonts: () => import('./fonts/generate'),

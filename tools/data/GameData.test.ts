@@ -1,5 +1,8 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REPO_ROOT } from '../common/AssetWriter';
 import { DataFiles, TextKeys } from '../../game/core/AssetNames';
 import type { GameConfig } from './ConfigData';
 import { GeneratedTree } from './GeneratedTree';
@@ -175,7 +178,14 @@ describe('config.json and version.txt', () => {
     expect(tree.text(DataFiles.version).trim()).toBe(tree.json<GameConfig>(DataFiles.config).version);
   });
 
-  it('writes an empty texture mapping until the 3D package brings small textures', () => {
-    expect(asset<Record<string, string>>(DataFiles.textureMapping)).toEqual({});
+  it('maps every level texture to a smaller compressed version that exists', () => {
+    const mapping = asset<Record<string, string>>(DataFiles.textureMapping);
+    expect(Object.keys(mapping).length).toBeGreaterThan(10);
+    for (const [name, small] of Object.entries(mapping)) {
+      expect(small, name).not.toBe(name);
+      for (const folder of ['dxt1', 'etc1', 'pvrtc1_2']) {
+        expect(existsSync(join(REPO_ROOT, 'assets/3d/compressed', folder, `${small}.ktx`)), `${folder}/${small}`).toBe(true);
+      }
+    }
   });
 });

@@ -1,6 +1,6 @@
 // The data files: levels, level map, goals, texture substitutions, texts, and the page root's config and version.
 import type { AssetWriter } from '../common/AssetWriter';
-import { DataFiles } from '../../game/core/AssetNames';
+import { DataFiles, TextureMapping } from '../../game/core/AssetNames';
 import { compactJson } from './CompactJson';
 import { buildConfig, buildVersionText } from './ConfigData';
 import { buildLevelData } from './LevelData';
@@ -8,9 +8,9 @@ import { buildMapData } from './MapData';
 import { buildQuestData } from './QuestData';
 import { buildStrings } from './StringTable';
 
-/** Small-texture substitutions (texture name to smaller texture); the 3D package fills it. */
+/** Small-texture substitutions for phones: each level texture to its smaller compressed version. */
 export function buildTextureMapping(): Record<string, string> {
-  return {};
+  return { ...TextureMapping };
 }
 
 export async function generate(out: AssetWriter): Promise<void> {

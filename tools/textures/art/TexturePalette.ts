@@ -1,0 +1,37 @@
+/**
+ * Colours of the 3D world's pictures: the game's steel blue, gunmetal and warning orange, kept lighter than the
+ * 2D art because the level is lit by one warm light with no ambient term, which darkens everything it meets.
+ */
+export const TexturePalette = {
+  steelDeep: '#3d6690',
+  steel: '#5f8fbf',
+  steelLight: '#8fb5dc',
+  steelPale: '#c4d9ee',
+  gunmetalDeep: '#3c444e',
+  gunmetalDark: '#4b5561',
+  gunmetal: '#5f6b79',
+  gunmetalLight: '#808c9a',
+  gunmetalPale: '#a9b3be',
+  concreteDark: '#9a968d',
+  concrete: '#b8b4ab',
+  concreteLight: '#d3cfc6',
+  warningDeep: '#b35a0c',
+  warning: '#f28c1c',
+  warningLight: '#ffb44f',
+  warningPale: '#ffd79a',
+  hazardDark: '#3b4149',
+  olive: '#7d8652',
+  oliveLight: '#9da56c',
+  rust: '#9a5b38',
+  rustLight: '#b97a52',
+  woodDark: '#9a7344',
+  wood: '#c39a62',
+  woodLight: '#dcb982',
+  paint: '#e7ebee',
+  red: '#c8412e',
+  redLight: '#e4604a',
+  signal: '#f3c232',
+  glass: '#7fa9c9',
+  glow: '#ffe2a6',
+  glowHot: '#fff6dc',
+} as const;
