@@ -2,6 +2,7 @@
 import type { AssetWriter } from '../common/AssetWriter';
 import { LevelModels } from '../../game/core/AssetNames';
 import { ModelWriter } from './kit/ModelWriter';
+import { generateLevels } from './levels/LevelGenerator';
 import { PROP_MODELS } from './props/PropModels';
 
 /** Model files from the repository root: the levels' folder without its "./". */
@@ -9,4 +10,5 @@ export const MODEL_FOLDER = LevelModels.folder.replace(/^\.\//, '').replace(/\/$
 
 export async function generate(out: AssetWriter): Promise<void> {
   for (const prop of PROP_MODELS) await ModelWriter.write(out, MODEL_FOLDER, prop.file, prop.build().document);
+  await generateLevels(out);
 }
