@@ -15,6 +15,7 @@ const KINDS: Record<string, () => Promise<AssetKind>> = {
   pictures: () => import('./pictures/generate'),
   fonts: () => import('./fonts/generate'),
   sound: () => import('./sound/generate'),
+  characters: () => import('./characters/generate'),
 };
 
 async function main(): Promise<void> {

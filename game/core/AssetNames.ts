@@ -1199,4 +1199,9 @@ export const SaveNames = {
   backupInfix: '.corrupt-',
 } as const;
 
+/** The mesh decoder's files as the page serves them (the build copies three's glTF decoder build there). */
+export const DecoderFiles = {
+  draco: 'libs/draco/',
+} as const;
+
 export {};
