@@ -79,7 +79,8 @@ export class BrowserHarness {
       const text = msg.text();
       if (!ALLOWED_CONSOLE_ERRORS.some((re) => re.test(text))) errors.push(`console.error: ${text}`);
     });
-    page.on('close', () => void ctx.close());
+    // The context goes with its page; when the browser itself is closing, that close has nothing left to do.
+    page.on('close', () => ctx.close().catch(() => undefined));
     const query = new URLSearchParams(params).toString();
     await page.goto(this.url + path + (query ? `?${query}` : ''));
     return { page, errors };
