@@ -2,7 +2,7 @@ import { Point, Rectangle, type PointData } from 'pixi.js';
 import { Signal, destroyAllSignals } from '../core/Signal';
 import { math } from '../util/MathUtils';
 import { Vector2 } from '../util/Vector2';
-import { CameraLayer } from './CameraLayer';
+import { LayeredCamera } from './LayeredCamera';
 
 type CameraSignal = Signal<[camera: Camera]>;
 
@@ -16,7 +16,7 @@ const BOUND = Number.MAX_SAFE_INTEGER;
  * layer's parallax factor. Smooths per axis, clamps the goal to `bounds`, shakes, and signals
  * `trackStop` when it arrives and `trackStart` when it sets off again. Times are in seconds.
  */
-export class Camera {
+export class Camera extends LayeredCamera {
   readonly signals: { trackStart: CameraSignal; trackStop: CameraSignal } = {
     trackStart: new Signal(),
     trackStop: new Signal(),
@@ -32,7 +32,6 @@ export class Camera {
 
   private readonly _position = new Point(0, 0);
   private _target: PointData | null = null;
-  private _layers: CameraLayer[] = [];
   /** Per axis, 0 follows at once, 1 barely moves. */
   private _smoothness: PointData = new Point(0, 0);
   /** Factor of the layer that holds the target. */
@@ -44,6 +43,7 @@ export class Camera {
   private _shakeStrength = 0;
 
   constructor(view: PointData = new Point(0, 0), snapToPixel = false) {
+    super();
     this.view = view;
     this.snapToPixel = snapToPixel;
   }
@@ -88,27 +88,6 @@ export class Camera {
     }
   }
 
-  /** Appends the layers in order and places them; returns the first. */
-  addLayer(layer: CameraLayer, ...more: CameraLayer[]): CameraLayer {
-    this._layers.push(layer, ...more);
-    this.updateLayers();
-    return layer;
-  }
-
-  /**
-   * Removes the layers, from the last argument to the first; throws "Layer does not exit!" for one the
-   * camera does not have (those after it are gone by then). Returns the first.
-   */
-  removeLayer(layer: CameraLayer, ...more: CameraLayer[]): CameraLayer {
-    const all = [layer, ...more];
-    for (let i = all.length - 1; i >= 0; i--) CameraLayer.remove(this._layers, all[i]);
-    return layer;
-  }
-
-  removeAllLayers(): void {
-    this._layers = [];
-  }
-
   /**
    * Follows the target (null: the goal becomes the origin) at the factor of the layer that holds it at
    * any depth, else (1, 1). With snap, jumps there at once, without shake, smoothing or signals.
@@ -131,9 +110,9 @@ export class Camera {
     this._shakeStrength = strength;
   }
 
-  /** The last layer whose display object is the object or holds it (with deep, at any depth), or null. */
-  findLayer(object: unknown, deep = false): CameraLayer | null {
-    return CameraLayer.find(this._layers, object, deep);
+  /** New layers are placed at once. */
+  protected override _onLayersAdded(): void {
+    this.updateLayers();
   }
 
   /** Moves the point inside `bounds`, in place. */
@@ -160,11 +139,6 @@ export class Camera {
 
   set smoothness(value: PointData) {
     this._smoothness = value;
-  }
-
-  /** A copy of the layer list. */
-  get layers(): CameraLayer[] {
-    return [...this._layers];
   }
 
   /** Displaces the goal by up to the strength on each axis, fading over the shake; may leave the bounds. */

@@ -1,11 +1,11 @@
 import { Point, Rectangle, type PointData } from 'pixi.js';
-import { CameraLayer } from './CameraLayer';
+import { LayeredCamera } from './LayeredCamera';
 
 /**
  * A camera that stands on its target at once and places its layers by pivot: each layer's point
  * `focus` + position is drawn at `focus` + `offset` + position × (1 − parallax), scaled by `zoom` about it.
  */
-export class NewCamera {
+export class NewCamera extends LayeredCamera {
   /** Added to the position to form each layer's pivot; the zoom acts about it. */
   focus: PointData;
   /** Added to each layer's place on the screen. */
@@ -15,11 +15,11 @@ export class NewCamera {
   private readonly _position = new Point(0, 0);
   /** Limits the position, read as x/y least and width/height greatest; an infinite edge does not limit. */
   private readonly _bounds = new Rectangle(-Infinity, -Infinity, Infinity, Infinity);
-  private _layers: CameraLayer[] = [];
   private _parallax: PointData = new Point(1, 1);
   private _target: PointData | null = null;
 
   constructor(focus: PointData = new Point(0, 0), offset: PointData = new Point(0, 0)) {
+    super();
     this.focus = focus;
     this.offset = offset;
   }
@@ -45,27 +45,6 @@ export class NewCamera {
       );
       view.scale.set(this.zoom, this.zoom);
     }
-  }
-
-  /** Appends the layers in order; they are placed at the next `update`. Returns the first. */
-  addLayer(layer: CameraLayer, ...more: CameraLayer[]): CameraLayer {
-    this._layers.push(layer, ...more);
-    return layer;
-  }
-
-  /** As for `Camera`: last argument first, "Layer does not exit!" for one the camera does not have. */
-  removeLayer(layer: CameraLayer, ...more: CameraLayer[]): CameraLayer {
-    const all = [layer, ...more];
-    for (let i = all.length - 1; i >= 0; i--) CameraLayer.remove(this._layers, all[i]);
-    return layer;
-  }
-
-  removeAllLayers(): void {
-    this._layers = [];
-  }
-
-  findLayer(object: unknown, deep = false): CameraLayer | null {
-    return CameraLayer.find(this._layers, object, deep);
   }
 
   /** Follows the target at the factor of the layer that holds it at any depth, else (1, 1). */
@@ -98,8 +77,4 @@ export class NewCamera {
     return this._target;
   }
 
-  /** A copy of the layer list. */
-  get layers(): CameraLayer[] {
-    return [...this._layers];
-  }
 }
