@@ -5,10 +5,24 @@ import { cp, copyFile, mkdir, rm, stat } from 'node:fs/promises';
 const outDir = 'dist';
 const watch = process.argv.includes('--watch') ? {} : null;
 
-const iife = (entry, fileName, name, output = {}) => build({
+/**
+ * A classic script has no import.meta.url, and a module that builds addresses from it at load throws "Invalid
+ * base URL". The page's own address stands in, evaluated at run time. Done before Vite's own pass, which would
+ * otherwise inline every `new URL(file, import.meta.url)` file into the bundle (three's mesh decoders: 2 MB).
+ */
+const pageBaseUrl = {
+  name: 'page-base-url',
+  enforce: 'pre',
+  transform(code) {
+    return code.includes('import.meta.url') ? { code: code.replaceAll('import.meta.url', 'self.location.href'), map: null } : null;
+  },
+};
+
+const iife = (entry, fileName, name, output = {}, plugins = []) => build({
   configFile: false,
   publicDir: false,
   logLevel: 'warn',
+  plugins,
   build: {
     outDir,
     emptyOutDir: false, // all bundles share dist/, emptied once below
@@ -30,8 +44,9 @@ await mkdir(`${outDir}/libs/draco`, { recursive: true });
 
 // The page shell runs first, in the page's head.
 await iife('shell/main.ts', 'shell.js', 'PageShell');
-// postBanner keeps the flag a statement of its own, ahead of the wrapper.
-await iife('game/main.ts', 'game.js', 'GameBundle', { postBanner: 'isPlaying = 0;' });
+// postBanner keeps the flag a statement of its own, ahead of the wrapper. three's mesh decoder builds its default
+// file addresses from import.meta.url when its module loads; the game sets the decoder's folder itself.
+await iife('game/main.ts', 'game.js', 'GameBundle', { postBanner: 'isPlaying = 0;' }, [pageBaseUrl]);
 await iife('game/play/trail/main.ts', 'ribbon-trail.js', 'RibbonTrailBundle');
 await iife('shell/offline/main.ts', 'offline.js', 'OfflinePageBundle');
 

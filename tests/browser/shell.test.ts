@@ -219,24 +219,21 @@ describe('page shell on the built page', () => {
     await page.close();
   });
 
-  it('shows the canvases only in landscape and the rotate image only in portrait', async () => {
-    const { page } = await openPage({ context: ANDROID_PHONE });
-    await page.waitForLoadState('load');
-    // The game's view makes these elements; plain ones show what the style sheet does.
-    await page.evaluate(() => {
-      const holder = document.getElementById('game')!;
-      for (const id of ['kite-canvas', 'three-canvas', 'rotateImage']) {
-        const element = document.createElement(id === 'rotateImage' ? 'div' : 'canvas');
-        element.id = id;
-        holder.appendChild(element);
-      }
-    });
-    await page.setViewportSize({ width: 412, height: 915 });
-    expect([await displayOf(page, 'kite-canvas'), await displayOf(page, 'three-canvas'), await displayOf(page, 'rotateImage')])
-      .toEqual(['none', 'none', 'block']);
-    await page.setViewportSize({ width: 915, height: 412 });
-    expect([await displayOf(page, 'kite-canvas'), await displayOf(page, 'three-canvas'), await displayOf(page, 'rotateImage')])
-      .toEqual(['block', 'block', 'none']);
+  it.each([
+    ['an Android phone', ANDROID_PHONE, ['none', 'none', 'block'], ['block', 'block', 'none']],
+    ['a desktop', {}, ['block', 'block', 'none'], ['block', 'block', 'none']],
+  ] as const)('on %s shows the game\'s canvases and rotate image by the orientation rules', async (_name, context, portrait, landscape) => {
+    const { page } = await openPage({ context });
+    // The view makes the 2D canvas and the rotate image; the game's start-up makes the 3D canvas.
+    await page.waitForFunction(() => ['kite-canvas', 'three-canvas', 'rotateImage'].every((id) => document.getElementById(id)));
+    const shapes = [[{ width: 412, height: 915 }, portrait], [{ width: 915, height: 412 }, landscape]] as const;
+    for (const [size, expected] of shapes) {
+      await page.setViewportSize(size);
+      // Android refits on orientation changes only, so the page asks the view to fit again itself.
+      await page.evaluate(() => globalThis.kiteResize?.());
+      expect([await displayOf(page, 'kite-canvas'), await displayOf(page, 'three-canvas'), await displayOf(page, 'rotateImage')])
+        .toEqual(expected);
+    }
     await page.close();
   });
 

@@ -1,0 +1,90 @@
+import type { Group } from '@tweenjs/tween.js';
+
+/** Something advanced once per update step. */
+export interface Steppable {
+  update(): void;
+}
+
+/** The frame-rate meter's timing calls. */
+export interface FrameMeter {
+  begin(): void;
+  end(): void;
+}
+
+export interface GameLoopParts {
+  /** The scene stack. */
+  scenes: Steppable;
+  /** The input manager: forgets the keys pressed during the step. */
+  input: Steppable;
+  /** The shared tweens: the fades, delays and count-ups. */
+  tweens: Group;
+  /** The tween clock in ms; tween.js's own when absent. */
+  now?: () => number;
+  /** Draws the 3D scene. */
+  render3D: () => void;
+  /** Draws the 2D stage over it. */
+  render2D: () => void;
+  meter?: FrameMeter | null;
+}
+
+/** Runs each part; one that throws does not keep the others from running. The first failure is thrown after. */
+function runAll(parts: readonly [name: string, run: () => void][]): void {
+  const failures: { name: string; error: unknown }[] = [];
+  for (const [name, run] of parts) {
+    try {
+      run();
+    } catch (error) {
+      failures.push({ name, error });
+    }
+  }
+  if (failures.length === 0) return;
+  // The ticker reports what reaches it, at most once a second per error.
+  if (failures.length === 1) throw failures[0].error;
+  throw new AggregateError(failures.map((f) => f.error), `${failures.map((f) => f.name).join(', ')} failed`);
+}
+
+/**
+ * One update step and one render of the game, for the framework's ticker: the scene stack, the input and the
+ * shared tweens each step; the 3D scene, then the 2D stage each frame.
+ */
+export class GameLoop {
+  private readonly _parts: GameLoopParts;
+
+  constructor(parts: GameLoopParts) {
+    this._parts = parts;
+  }
+
+  update(): void {
+    const { scenes, input, tweens, now } = this._parts;
+    runAll([
+      ['scene stack', () => scenes.update()],
+      ['input', () => input.update()],
+      ['shared tweens', () => GameLoop.advanceTweens(tweens, now?.())],
+    ]);
+  }
+
+  render(): void {
+    const { meter, render3D, render2D } = this._parts;
+    meter?.begin();
+    try {
+      runAll([
+        ['3D render', render3D],
+        ['2D render', render2D],
+      ]);
+    } finally {
+      meter?.end();
+    }
+  }
+
+  /**
+   * Brings a group to `time` and takes out the tweens that ended in this update (tween.js keeps them). Tweens
+   * that had not started, such as the later links of a chain, stay until they have run.
+   */
+  static advanceTweens(group: Group, time?: number): void {
+    const running = group.getAll().filter((tween) => tween.isPlaying());
+    group.update(time);
+    for (const tween of running) {
+      if (!tween.isPlaying()) group.remove(tween);
+    }
+  }
+}

@@ -1,0 +1,170 @@
+import type { Container, Renderer } from 'pixi.js';
+import type { PerspectiveCamera, Scene as Scene3D, WebGLRenderer } from 'three';
+import type { View } from '../../framework/core/View';
+import { Signal } from '../../framework/core/Signal';
+import { LevelKeys } from './AssetNames';
+import type { ModelAssets } from './ModelAssets';
+import type { PlayerData } from './PlayerData';
+import type { QuestManager } from './QuestManager';
+import type { ScoreManager } from './ScoreManager';
+import type { Tracker } from './Tracker';
+
+/** strings.json: nested groups whose leaves map a language code to a text. */
+export interface StringTable {
+  readonly [key: string]: StringTable | string;
+}
+
+/** config.json as the start-up attaches it; empty until the configuration has loaded. */
+export interface GameConfig {
+  language?: string;
+  webfont?: boolean;
+  antialiasing?: boolean;
+  fpsDisplayEnabled?: boolean;
+  cheats?: boolean;
+  unlockAllUpgrades?: boolean;
+  toggleVersionText?: boolean;
+  version?: string;
+  /** strings.json, attached after both files have loaded. */
+  strings?: StringTable;
+}
+
+/** The 3D camera; the game screen raises `turning` while a camera turn runs. */
+export interface GameCamera extends PerspectiveCamera {
+  turning?: boolean;
+}
+
+/** The renderer's extension object per compressed-texture format, null where the GPU lacks it. */
+export interface TextureFormats {
+  astc: object | null;
+  etc1: object | null;
+  s3tc: object | null;
+  pvrtc: object | null;
+}
+
+/** What the core reads of a level's explosive barrel. */
+export interface BarrelLike {
+  readonly destroyed: boolean;
+}
+
+/** What the core reads of the running level's hero. */
+export interface PlayerLike {
+  /** Enemies knocked out by the throw in progress. */
+  readonly killCountThrow: number;
+}
+
+/** What the core reads of the running level's world. */
+export interface WorldLike {
+  readonly explosiveBarrels: readonly BarrelLike[];
+}
+
+/**
+ * The one shared record of the running game. Members are read and written directly; the accessors
+ * below only let the two naming schemes the screens use reach the same field.
+ */
+export interface GameStateRecord {
+  readonly STAGE_WIDTH: number;
+  readonly STAGE_HEIGHT: number;
+  config: GameConfig;
+  stage: Container | null;
+  tStage: Scene3D | null;
+  camera: GameCamera | null;
+  assets: ModelAssets | null;
+  playerdata: PlayerData | null;
+  gameEnded: boolean;
+  player: PlayerLike | null;
+  /** Dispatched with false when play resumes after the pause overlay. */
+  readonly pauseSignal: Signal<[paused: boolean]>;
+  world: WorldLike | null;
+  /** The parsed levels.json table, keyed by level. */
+  levelData: Readonly<Record<string, unknown>> | null;
+  scoreManager: ScoreManager | null;
+  questManager: QuestManager | null;
+  currentLevel: string;
+  currentLevelIndex: number;
+  tutorialStage: number;
+  inTutorial: boolean;
+  /** The level's effect manager; its shape belongs to gameplay. */
+  effectManager: object | null;
+  /** Live 3D particle emitters; their shape belongs to gameplay. */
+  emitters: unknown[];
+  /** What the hero's aim can hit; their shape belongs to gameplay. */
+  targetables: unknown[];
+  tracker: Tracker | null;
+  formats: TextureFormats;
+  lowPerformance: boolean;
+
+  /** The device flag: a phone or tablet by the device test. */
+  mobileDevice: boolean;
+  /** The localised touch or click word; absent until the start of play. */
+  inputWord: string | null;
+  renderer2D: Renderer | null;
+  renderer3D: WebGLRenderer | null;
+  appView: View | null;
+  transitionLayer: Container | null;
+  /** Nothing in the game raises it; pausing works by the overlay on top of the stack. */
+  worldPaused: boolean;
+
+  /** Same field as `worldPaused`. */
+  paused: boolean;
+  /** Same field as `transitionLayer`. */
+  transitions: Container | null;
+  /** Same object as `renderer2D`. */
+  readonly renderer: Renderer | null;
+  /** Same object as `renderer3D`. */
+  readonly tRenderer: WebGLRenderer | null;
+}
+
+export const GameState: GameStateRecord = {
+  STAGE_WIDTH: 1664,
+  STAGE_HEIGHT: 768,
+  config: {},
+  stage: null,
+  tStage: null,
+  camera: null,
+  assets: null,
+  playerdata: null,
+  gameEnded: false,
+  player: null,
+  pauseSignal: new Signal<[paused: boolean]>(),
+  world: null,
+  levelData: null,
+  scoreManager: null,
+  questManager: null,
+  currentLevel: LevelKeys.story[0],
+  currentLevelIndex: 0,
+  tutorialStage: 0,
+  inTutorial: false,
+  effectManager: null,
+  emitters: [],
+  targetables: [],
+  tracker: null,
+  formats: { astc: null, etc1: null, s3tc: null, pvrtc: null },
+  lowPerformance: false,
+
+  mobileDevice: false,
+  inputWord: null,
+  renderer2D: null,
+  renderer3D: null,
+  appView: null,
+  transitionLayer: null,
+  worldPaused: false,
+
+  get paused(): boolean {
+    return this.worldPaused;
+  },
+  set paused(value: boolean) {
+    this.worldPaused = value;
+  },
+  get transitions(): Container | null {
+    return this.transitionLayer;
+  },
+  set transitions(value: Container | null) {
+    this.transitionLayer = value;
+  },
+  get renderer(): Renderer | null {
+    return this.renderer2D;
+  },
+  get tRenderer(): WebGLRenderer | null {
+    return this.renderer3D;
+  },
+};

@@ -1,0 +1,90 @@
+import type { ManifestEntry } from '../../framework/loader/ManifestEntry';
+import { AssetTypes, type AssetEntry } from './AssetEntry';
+import { LevelFields, SoundFiles, SoundNames } from './AssetNames';
+
+/** A sound record of a level's `kite-dataToLoad`. */
+export interface SoundRecord {
+  type?: string;
+  /** 1: left out on phones (the level's ambience). */
+  exclude?: number;
+  name: string;
+  /** Not used: the address is built from the name. */
+  url?: string;
+}
+
+/** What the loading screen reads of a levels.json entry. */
+export interface LevelLoadEntry {
+  skybox?: number;
+  sounds?: { ambient?: string; random?: string[] };
+  dataToLoad?: AssetEntry[];
+  'kite-dataToLoad'?: SoundRecord[];
+}
+
+/** A sound as the 2D loader gets it: name, address and the exclusion flag, nothing else. */
+export interface SoundManifestEntry extends ManifestEntry {
+  name: string;
+  url: string;
+  exclude: number;
+}
+
+export interface SoundListOptions {
+  mobileDevice: boolean;
+  lowPerformance: boolean;
+  /** The 2D loader's chosen extension, with its dot. */
+  audioFileExt: string;
+}
+
+function soundRecords(entry: LevelLoadEntry): SoundRecord[] {
+  const records = entry[LevelFields.soundsToLoad];
+  return Array.isArray(records) ? records : [];
+}
+
+/** The level's own ambience: its ambient loop and its random sounds. */
+function ambienceOf(level: LevelLoadEntry): Set<string> {
+  const names = new Set<string>();
+  if (typeof level.sounds?.ambient === 'string') names.add(level.sounds.ambient);
+  for (const name of level.sounds?.random ?? []) if (typeof name === 'string') names.add(name);
+  return names;
+}
+
+/**
+ * The level's sounds followed by the shared ones, each at the device's sound folder + name + extension. Phones
+ * leave out the records flagged for exclusion and the level's ambience. A name is loaded once: the 2D loader
+ * refuses a load that holds one name twice.
+ */
+function soundList(level: LevelLoadEntry, common: LevelLoadEntry, options: SoundListOptions): SoundManifestEntry[] {
+  const folder = options.mobileDevice ? SoundFiles.folderLo : SoundFiles.folderHi;
+  const ambience = options.mobileDevice ? ambienceOf(level) : new Set<string>();
+  const seen = new Set<string>();
+  const list: SoundManifestEntry[] = [];
+  for (const record of [...soundRecords(level), ...soundRecords(common)]) {
+    const name = record?.name;
+    if (typeof name !== 'string' || name === '') {
+      console.warn('[LoadingScene] sound record without a name left out:', record);
+      continue;
+    }
+    if (options.mobileDevice && (record.exclude || ambience.has(name))) {
+      console.log('[LoadingScene] left out on this device:', name);
+      continue;
+    }
+    if (seen.has(name)) {
+      console.warn('[LoadingScene] sound listed twice, loaded once:', name);
+      continue;
+    }
+    seen.add(name);
+    // Only the small folder holds the short in-game music.
+    const short = options.lowPerformance && folder === SoundFiles.folderLo && name === SoundNames.musicInGame;
+    const url = `${folder}${name}${short ? SoundFiles.shortSuffix : ''}${options.audioFileExt}`;
+    list.push({ name, url, exclude: record.exclude ? 1 : 0 });
+  }
+  return list;
+}
+
+/** The level's own models: its `dataToLoad` records of type "3d". */
+function modelEntries(level: LevelLoadEntry): AssetEntry[] {
+  const records = Array.isArray(level.dataToLoad) ? level.dataToLoad : [];
+  return records.filter((record) => record?.type === AssetTypes.model && typeof record.name === 'string' && !!record.path);
+}
+
+/** Reading a levels.json entry into what the loading screen fetches. */
+export const LevelFiles = { soundList, modelEntries };

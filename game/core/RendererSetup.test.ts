@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { RendererSetup } from './RendererSetup';
+
+const source = (names: string[]) => ({
+  has: (name: string) => names.includes(name),
+  get: (name: string) => (names.includes(name) ? { name } : null),
+});
+
+describe('RendererSetup.probeFormats', () => {
+  it.each([
+    ['desktop S3TC only', ['WEBGL_compressed_texture_s3tc'], { astc: false, etc1: false, s3tc: true, pvrtc: false }],
+    ['a vendor-prefixed S3TC', ['WEBKIT_WEBGL_compressed_texture_s3tc'], { astc: false, etc1: false, s3tc: true, pvrtc: false }],
+    ['ETC1 with the ETC2 upload path', ['WEBGL_compressed_texture_etc1', 'WEBGL_compressed_texture_etc'], { astc: false, etc1: true, s3tc: false, pvrtc: false }],
+    // three cannot upload ETC1 without the ETC2 extension, so the next folder must be chosen.
+    ['ETC1 alone', ['WEBGL_compressed_texture_etc1', 'WEBGL_compressed_texture_s3tc'], { astc: false, etc1: false, s3tc: true, pvrtc: false }],
+    ['PVRTC and ASTC', ['WEBGL_compressed_texture_pvrtc', 'WEBGL_compressed_texture_astc'], { astc: true, etc1: false, s3tc: false, pvrtc: true }],
+  ])('%s', (_name, names, expected) => {
+    const formats = RendererSetup.probeFormats(source(names));
+    const flags = Object.fromEntries(Object.entries(formats).map(([key, value]) => [key, value !== null]));
+    expect(flags).toEqual(expected);
+  });
+
+  it('writes one line with the four results, etc1 after a comma and a line break', () => {
+    const line = RendererSetup.describeFormats({ astc: null, etc1: {}, s3tc: {}, pvrtc: null });
+    expect(line).toContain('astc: false,\netc1: true');
+    expect(line).toMatch(/s3tc: true.*pvrtc: false/);
+  });
+});

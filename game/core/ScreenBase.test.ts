@@ -1,0 +1,88 @@
+import { Tween } from '@tweenjs/tween.js';
+import { Container } from 'pixi.js';
+import { PerspectiveCamera, Scene as Scene3D } from 'three';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SceneSignals } from '../../framework/core/Scene';
+import { Signal } from '../../framework/core/Signal';
+import { View } from '../../framework/core/View';
+import { GameState } from './GameState';
+import { ScreenBase } from './ScreenBase';
+
+interface MapSignals extends SceneSignals {
+  chosen: Signal<[level: number]>;
+}
+
+/** A screen with a signal of its own, as the menus make them. */
+class MapScreen extends ScreenBase<MapSignals> {
+  constructor() {
+    super({ chosen: new Signal<[level: number]>() });
+  }
+}
+
+afterEach(() => {
+  View.width = 0;
+  GameState.camera = null;
+  GameState.tStage = null;
+});
+
+describe('ScreenBase', () => {
+  it.each([
+    [1366, -149],
+    [1664, 0],
+    [2000, 168],
+  ])('centres the design in a view %d wide at x = %d, leaving y', (width, x) => {
+    const screen = new ScreenBase();
+    screen.y = 12;
+    View.width = width;
+    screen.resize();
+    expect([screen.x, screen.y]).toEqual([x, 12]);
+  });
+
+  it('runs no tween callbacks while not updated, then jumps to where the elapsed time puts them', () => {
+    const screen = new ScreenBase();
+    const value = { x: 0 };
+    const onUpdate = vi.fn();
+    const onComplete = vi.fn();
+    const tween = new Tween(value).to({ x: 100 }, 500).onUpdate(onUpdate).onComplete(onComplete);
+    screen.tweens.add(tween);
+    tween.start(0);
+    screen.update(100);
+    expect(value.x).toBe(20);
+    // Under an overlay for two seconds: no updates reach the screen.
+    screen.update(2100);
+    expect(onUpdate).toHaveBeenCalledTimes(2);
+    expect(onComplete).toHaveBeenCalledOnce();
+    expect(value.x).toBe(100);
+  });
+
+  it('destroy drops its tweens, its children and its signal listeners, once', () => {
+    const screen = new MapScreen();
+    const child = new Container();
+    screen.addChild(child);
+    const onUpdate = vi.fn();
+    const tween = new Tween({ x: 0 }).to({ x: 1 }, 500).onUpdate(onUpdate);
+    screen.tweens.add(tween);
+    tween.start(0);
+    const chosen = vi.fn();
+    screen.signals.chosen.add(chosen);
+    screen.destroy({ children: false });
+    screen.destroy();
+    expect(screen.tweens.getAll()).toHaveLength(0);
+    expect(child.destroyed).toBe(true);
+    screen.tweens.update(250);
+    screen.signals.chosen.dispatch(3);
+    expect(onUpdate).not.toHaveBeenCalled();
+    expect(chosen).not.toHaveBeenCalled();
+  });
+
+  it('reads the camera and the 3D scene from the game state when asked', () => {
+    const screen = new ScreenBase();
+    expect([screen.camera, screen.tStage]).toEqual([null, null]);
+    const camera = new PerspectiveCamera();
+    const world = new Scene3D();
+    GameState.camera = camera;
+    GameState.tStage = world;
+    expect(screen.camera).toBe(camera);
+    expect(screen.tStage).toBe(world);
+  });
+});
