@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AtlasNames } from '../../game/core/AssetNames';
 import { BrowserHarness, screenshot, waitForWindow } from './BrowserHarness';
-import { buildTestPage } from './framework/FrameworkPage';
+import { buildTestPage } from './TestPage';
 
 // The page sits two folders below the repository root and reads assets/ from there.
 const harness = new BrowserHarness('.');

@@ -1,6 +1,6 @@
-import { copyFile, mkdir, rm } from 'node:fs/promises';
+import { copyFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { buildTestPage } from '../TestPage';
 import { writeFixtures } from './FixtureFiles';
 
 export const FRAMEWORK_PAGE_DIR = join('test-output', 'framework-page');
@@ -12,25 +12,4 @@ export async function buildFrameworkPage(): Promise<string> {
   await copyFile('shell/page.css', join(dir, 'page.css'));
   await writeFixtures(join(dir, 'fixtures'));
   return dir;
-}
-
-/** Bundles `<source>/main.ts` as a classic script beside a copy of `<source>/index.html`. */
-export async function buildTestPage(source: string, dir: string, script: string): Promise<void> {
-  await rm(dir, { recursive: true, force: true });
-  await mkdir(dir, { recursive: true });
-  await build({
-    configFile: false,
-    publicDir: false,
-    logLevel: 'warn',
-    build: {
-      outDir: dir,
-      emptyOutDir: false,
-      target: 'es2022',
-      minify: false,
-      reportCompressedSize: false,
-      lib: { entry: `${source}/main.ts`, formats: ['iife'], name: 'TestPage', fileName: () => script },
-      rolldownOptions: { output: { intro: '"use strict";' } },
-    },
-  });
-  await copyFile(`${source}/index.html`, join(dir, 'index.html'));
 }

@@ -1,11 +1,10 @@
-import { copyFile, cp, mkdir, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { copyFile, cp, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { build } from 'vite';
+import { buildTestPage } from '../TestPage';
 import { CommonModels, LevelModels } from '../../../game/core/AssetNames';
 import { FIXTURE_MODEL, writeOrientationFixture } from './OrientationFixture';
 
 export const MODEL_ASSETS_PAGE_DIR = join('test-output', 'model-assets-page');
-const DRACO = 'node_modules/three/examples/jsm/libs/draco/gltf';
 
 /** What the page is told about the files beside it. */
 export interface ModelAssetsSetup {
@@ -49,26 +48,7 @@ async function copyModel(dir: string, file: string): Promise<boolean> {
  */
 export async function buildModelAssetsPage(): Promise<ModelAssetsSetup> {
   const dir = MODEL_ASSETS_PAGE_DIR;
-  await rm(dir, { recursive: true, force: true });
-  await mkdir(join(dir, 'libs', 'draco'), { recursive: true });
-  await build({
-    configFile: false,
-    publicDir: false,
-    logLevel: 'warn',
-    // three's DRACOLoader reads import.meta.url, which an IIFE bundle leaves undefined; the path is set anyway.
-    define: { 'import.meta.url': JSON.stringify('http://localhost/') },
-    build: {
-      outDir: dir,
-      emptyOutDir: false,
-      target: 'es2022',
-      minify: false,
-      reportCompressedSize: false,
-      lib: { entry: 'tests/browser/model-assets/main.ts', formats: ['iife'], name: 'ModelAssetsPage', fileName: () => 'model-assets-page.js' },
-      rolldownOptions: { output: { intro: '"use strict";' } },
-    },
-  });
-  await copyFile('tests/browser/model-assets/index.html', join(dir, 'index.html'));
-  for (const file of await readdir(DRACO)) await copyFile(join(DRACO, file), join(dir, 'libs', 'draco', file));
+  await buildTestPage('tests/browser/model-assets', dir, 'model-assets-page.js', { draco: true });
   for (const file of ['fx_3d_1x.json', 'fx_3d_1x.png', 'preloader_1x.json', 'preloader_1x.png', 'preloader_bg_1x.jpg']) {
     await copyInto(dir, join('assets', 'images', '1x', file));
   }

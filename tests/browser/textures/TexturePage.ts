@@ -1,6 +1,6 @@
-import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { buildTestPage } from '../TestPage';
 import { CrateTextures, LevelTextureNames } from '../../../game/core/AssetNames';
 import { CompressedFormats, type FormatId } from '../../../tools/textures/codec/CompressedFormats';
 import { RgbaImage } from '../../../tools/textures/codec/RgbaImage';
@@ -31,23 +31,8 @@ function probe(size = 64): RgbaImage {
  */
 export async function buildTexturePage(): Promise<string> {
   const dir = TEXTURE_PAGE_DIR;
-  await rm(dir, { recursive: true, force: true });
+  await buildTestPage('tests/browser/textures', dir, 'texture-page.js');
   await mkdir(join(dir, 'files'), { recursive: true });
-  await build({
-    configFile: false,
-    publicDir: false,
-    logLevel: 'warn',
-    build: {
-      outDir: dir,
-      emptyOutDir: false,
-      target: 'es2022',
-      minify: false,
-      reportCompressedSize: false,
-      lib: { entry: 'tests/browser/textures/main.ts', formats: ['iife'], name: 'TexturePage', fileName: () => 'texture-page.js' },
-      rolldownOptions: { output: { intro: '"use strict";' } },
-    },
-  });
-  await copyFile('tests/browser/textures/index.html', join(dir, 'index.html'));
   const image = probe();
   await writeFile(join(dir, 'files', 'probe.png'), TextureFiles.png(image));
   for (const format of ['dxt1', 'etc1'] as FormatId[]) {

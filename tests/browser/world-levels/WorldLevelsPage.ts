@@ -1,6 +1,6 @@
-import { copyFile, cp, mkdir, readdir, rm, writeFile } from 'node:fs/promises';
+import { copyFile, cp, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { buildTestPage } from '../TestPage';
 
 export const WORLD_LEVELS_PAGE_DIR = join('test-output', 'world-levels-page');
 
@@ -10,27 +10,7 @@ export const WORLD_LEVELS_PAGE_DIR = join('test-output', 'world-levels-page');
  */
 export async function buildWorldLevelsPage(setup: object): Promise<string> {
   const dir = WORLD_LEVELS_PAGE_DIR;
-  await rm(dir, { recursive: true, force: true });
-  await mkdir(dir, { recursive: true });
-  await build({
-    configFile: false,
-    publicDir: false,
-    logLevel: 'warn',
-    // three's DRACOLoader builds its default decoder addresses from import.meta.url, which an IIFE lacks;
-    // the page sets its own decoder path, so any absolute base will do.
-    define: { 'import.meta.url': JSON.stringify('http://localhost/') },
-    build: {
-      outDir: dir,
-      emptyOutDir: false,
-      target: 'es2022',
-      minify: false,
-      reportCompressedSize: false,
-      lib: { entry: 'tests/browser/world-levels/main.ts', formats: ['iife'], name: 'WorldLevelsPage', fileName: () => 'world-levels.js' },
-      rolldownOptions: { output: { intro: '"use strict";' } },
-    },
-  });
-  await copyFile('tests/browser/world-levels/index.html', join(dir, 'index.html'));
-  await cp('node_modules/three/examples/jsm/libs/draco/gltf', join(dir, 'libs', 'draco'), { recursive: true });
+  await buildTestPage('tests/browser/world-levels', dir, 'world-levels.js', { draco: true });
   for (const file of await readdir('assets/3d')) {
     if (/\.(gltf|bin|png|jpg)$/.test(file)) await copyFile(join('assets/3d', file), join(dir, file));
   }

@@ -1,11 +1,10 @@
-import { copyFile, cp, mkdir, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { buildTestPage } from '../TestPage';
 import { createCanvas } from '@napi-rs/canvas';
-import { build } from 'vite';
 
 export const WORLD_PAGE_DIR = join('test-output', 'world-page');
 const MODELS = 'assets/3d';
-const DRACO = 'node_modules/three/examples/jsm/libs/draco/gltf';
 
 /**
  * Builds the 3D check page (not shipped) into the test output folder with the generated models and the
@@ -14,27 +13,7 @@ const DRACO = 'node_modules/three/examples/jsm/libs/draco/gltf';
  */
 export async function buildWorldPage(): Promise<string[]> {
   const dir = WORLD_PAGE_DIR;
-  await rm(dir, { recursive: true, force: true });
-  await mkdir(join(dir, 'libs', 'draco'), { recursive: true });
-  await build({
-    configFile: false,
-    publicDir: false,
-    logLevel: 'warn',
-    // three's DRACOLoader resolves its default decoder files against import.meta.url when it loads, which
-    // an IIFE bundle leaves undefined ("Invalid base URL"); the page sets the decoder path itself anyway.
-    define: { 'import.meta.url': JSON.stringify('http://localhost/') },
-    build: {
-      outDir: dir,
-      emptyOutDir: false,
-      target: 'es2022',
-      minify: false,
-      reportCompressedSize: false,
-      lib: { entry: 'tests/browser/world/main.ts', formats: ['iife'], name: 'WorldPage', fileName: () => 'world-page.js' },
-      rolldownOptions: { output: { intro: '"use strict";' } },
-    },
-  });
-  await copyFile('tests/browser/world/index.html', join(dir, 'index.html'));
-  for (const file of await readdir(DRACO)) await copyFile(join(DRACO, file), join(dir, 'libs', 'draco', file));
+  await buildTestPage('tests/browser/world', dir, 'world-page.js', { draco: true });
   await cp(MODELS, join(dir, MODELS), { recursive: true });
   return standInMissingPictures(join(dir, MODELS));
 }
