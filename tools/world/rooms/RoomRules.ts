@@ -1,0 +1,91 @@
+import { LevelModels } from '../../../game/core/AssetNames';
+
+/** One of the seven room model names. */
+export type RoomName = (typeof LevelModels.endlessRooms)[number];
+
+/** Heading change after a room is placed, in degrees about +Y. */
+export type RoomTurn = 0 | 90 | -90;
+
+/**
+ * The figures the endless rooms are designed and checked against (shared by the room plans and the
+ * validator). Rooms are authored along -Z with the entry at the origin; the room manager turns each room
+ * by the chain's heading and puts it at the previous room's exit.
+ */
+export const RoomRules = {
+  /** The hero's floor in every room: entry, exit, player node and everything he runs over. */
+  floorY: 0.3,
+  /** Entry and exit nodes sit at the room origin's level, so the chain never climbs. */
+  nodeY: 0,
+  /**
+   * Knock-outs the game needs before it moves on; a room holds exactly this many enemy groups, so none is
+   * left behind to shoot from the previous room. Must agree with the room manager's table.
+   */
+  killTargets: {
+    endless_corner1: 4,
+    endless_corner2: 4,
+    endless_large1: 4,
+    endless_large2: 5,
+    endless_straight1: 3,
+    endless_straight2: 4,
+    endless_straight3: 3,
+  } as const satisfies Record<RoomName, number>,
+  /** +90 after corner1; corner2 is the room of the first choice group that turns the other way. */
+  turns: {
+    endless_corner1: 90,
+    endless_corner2: -90,
+    endless_large1: 0,
+    endless_large2: 0,
+    endless_straight1: 0,
+    endless_straight2: 0,
+    endless_straight3: 0,
+  } as const satisfies Record<RoomName, RoomTurn>,
+  /**
+   * The opening every room has where it meets its neighbour, in the frame of the room it leads into: x from
+   * -halfWidth to +halfWidth about the entry (or exit) node, from the floor up to `height`. Rooms line up
+   * on a grid of `gridSize` (no room is wider; corners are that square), so no three rooms in a row overlap.
+   */
+  port: { halfWidth: 13, height: 16 },
+  gridSize: 72,
+  ceilingY: 22,
+  /** The game camera: vertical field of view 60 on a 16:9 window; 52 while charging, 4:3 the narrowest window. */
+  view: { fov: 60, aspect: 16 / 9, near: 0.1, far: 300 },
+  chargeView: { fov: 52, aspect: 4 / 3 },
+  /** Design height of the 2D layer (the 3D view's height in design units). */
+  designHeight: 768,
+  /** Enemy cover points lie this far from the camera node. */
+  enemyDistance: { min: 12, max: 50 },
+  /** Design y band of the enemy's feet, aim point and health bar (the bar must stay clear of the HUD). */
+  enemyDesignY: { min: 160, max: 600 },
+  aimHeight: 4,
+  barHeight: 8,
+  /** The sightline to this height above the feet is clear: cover in front of an enemy is at most 3 high. */
+  coverClearHeight: 3.2,
+  enemyHalfWidth: 1,
+  enemyHeight: 7,
+  heroHalfWidth: 1.5,
+  heroHeight: 5.5,
+  /** The camera rests this far behind the hero along its view axis and this far toward his facing side. */
+  cameraBack: { min: 8, max: 12 },
+  cameraSide: { min: 4, max: 6 },
+  /** Run-in speed of an enemy (ms per unit); a run-in ends within this time. */
+  enemyRunMsPerUnit: 60,
+  maxRunInMs: 3200,
+  /** A barrel's blast reaches this far; every barrel has at least `barrelCovers` cover points in range. */
+  barrelRange: 10,
+  barrelCovers: 2,
+  /** Placed barrel (0.75 of the 3-unit model) and medkit (3 units at 0.75) as the game scales them. */
+  barrelHeight: 2.25,
+  barrelRadius: 0.8,
+  medkitHeight: 3,
+  medkitRadius: 1.3,
+  /** Marker counts per room (each barrel node fills with chance 0.5, each medkit node with 0.2). */
+  barrelNodes: 3,
+  medkitNodes: 3,
+  /** The camera's turn from one room's camera node to the next (all rooms look west but the corners). */
+  maxCameraTurn: 140,
+  /** Hero and camera runs between rooms: this much room around the straight segment. */
+  heroRunRadius: 1.2,
+  cameraRunRadius: 0.8,
+} as const;
+
+export const ROOM_NAMES: readonly RoomName[] = LevelModels.endlessRooms;
