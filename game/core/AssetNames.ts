@@ -900,6 +900,32 @@ export const RoomMarkers = {
   medkit: PathMarkers.medkitWord,
 } as const;
 
+/**
+ * The endless rooms' play figures, which the rooms are built around and the room manager plays by: knock-outs
+ * before the run moves on (each room holds exactly this many enemy groups) and the heading change, in degrees
+ * about +Y, after the room is placed.
+ */
+export const EndlessRooms = {
+  killTargets: {
+    endless_corner1: 4,
+    endless_corner2: 4,
+    endless_large1: 4,
+    endless_large2: 5,
+    endless_straight1: 3,
+    endless_straight2: 4,
+    endless_straight3: 3,
+  },
+  turns: {
+    endless_corner1: 90,
+    endless_corner2: -90,
+    endless_large1: 0,
+    endless_large2: 0,
+    endless_straight1: 0,
+    endless_straight2: 0,
+    endless_straight3: 0,
+  },
+} as const;
+
 /** Animated models ("3danim"): top-level nodes with these names are removed on load. */
 export const AnimatedModelNodes = {
   stripped: ['exportCamera', 'exportLight'],

@@ -1,4 +1,4 @@
-import { LevelModels } from '../../../game/core/AssetNames';
+import { EndlessRooms, LevelModels } from '../../../game/core/AssetNames';
 
 /** One of the seven room model names. */
 export type RoomName = (typeof LevelModels.endlessRooms)[number];
@@ -16,29 +16,10 @@ export const RoomRules = {
   floorY: 0.3,
   /** Entry and exit nodes sit at the room origin's level, so the chain never climbs. */
   nodeY: 0,
-  /**
-   * Knock-outs the game needs before it moves on; a room holds exactly this many enemy groups, so none is
-   * left behind to shoot from the previous room. Must agree with the room manager's table.
-   */
-  killTargets: {
-    endless_corner1: 4,
-    endless_corner2: 4,
-    endless_large1: 4,
-    endless_large2: 5,
-    endless_straight1: 3,
-    endless_straight2: 4,
-    endless_straight3: 3,
-  } as const satisfies Record<RoomName, number>,
+  /** Knock-outs before the run moves on; a room holds exactly this many enemy groups. */
+  killTargets: EndlessRooms.killTargets satisfies Record<RoomName, number>,
   /** +90 after corner1; corner2 is the room of the first choice group that turns the other way. */
-  turns: {
-    endless_corner1: 90,
-    endless_corner2: -90,
-    endless_large1: 0,
-    endless_large2: 0,
-    endless_straight1: 0,
-    endless_straight2: 0,
-    endless_straight3: 0,
-  } as const satisfies Record<RoomName, RoomTurn>,
+  turns: EndlessRooms.turns satisfies Record<RoomName, RoomTurn>,
   /**
    * The opening every room has where it meets its neighbour, in the frame of the room it leads into: x from
    * -halfWidth to +halfWidth about the entry (or exit) node, from the floor up to `height`. Rooms line up
