@@ -1,19 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BrowserHarness, screenshot, waitForWindow } from './BrowserHarness';
+import type { PropReport } from './world/main';
 import { buildWorldPage, WORLD_PAGE_DIR } from './world/WorldPage';
-
-interface PropReport {
-  topLevel: string[];
-  firstChildIsMesh: boolean;
-  firstChildName: string;
-  lights: number;
-  clips: { name: string; duration: number; tracks: string[] }[];
-  metalness: number[];
-  size: [number, number, number];
-  min: [number, number, number];
-  max: [number, number, number];
-  markerPoint: [number, number, number] | null;
-}
 
 const harness = new BrowserHarness(WORLD_PAGE_DIR);
 let standIns: string[] = [];

@@ -9,7 +9,7 @@ import { DRACOLoader } from 'three/examples/jsm/loaders/DRACOLoader.js';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { AnimatedModelNodes, CommonModels, LevelModels } from '../../../game/core/AssetNames';
 
-interface PropReport {
+export interface PropReport {
   topLevel: string[];
   firstChildIsMesh: boolean;
   firstChildName: string;

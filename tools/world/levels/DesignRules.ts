@@ -1,38 +1,19 @@
 import { Vector3 } from 'three';
+import { PlayFigures } from '../kit/PlayFigures';
 import { StageView } from './StageView';
 
 /** The figures and distances the level rules are stated in (shared by the designer and the validator). */
 export const DesignRules = {
-  /** Enemy cover points lie this far from the stage camera (world units). */
-  enemyDistance: { min: 12, max: 50 },
-  /** Design y band of an enemy's cover point, aim point and health bar. */
-  enemyDesignY: { min: 160, max: 600 },
-  /** The reticle's offset from the enemy's feet (world axes) and the health bar's height (camera axes). */
-  aimOffset: new Vector3(0, 4, 0.05),
-  barHeight: 8,
+  ...PlayFigures,
+  /** The reticle's offset from the enemy's feet, in world axes (the health bar rises along the camera's up axis). */
+  aimOffset: new Vector3(0, PlayFigures.aimHeight, 0.05),
   /** The World raises the end point by this much: the enemy's feet. */
   endRaise: 0.05,
-  /** Sightline to this height above the feet must be clear: cover in front is at most 3 high. */
-  coverClearHeight: 3.2,
-  /** Enemy figure: half width and height, for screen rectangles and hiding. */
-  enemyHalfWidth: 1,
-  enemyHeight: 7,
-  /** Hero figure: half width and height above his feet. */
-  heroHalfWidth: 1.5,
-  heroHeight: 5.5,
-  /** Camera rests this far behind the hero along its view axis, and this far to the side. */
-  cameraBack: { min: 8, max: 12 },
-  cameraSide: { min: 4, max: 6 },
-  /** Run speed of an enemy (ms per world unit) and the stage delay between enemies. */
-  enemyRunMsPerUnit: 60,
+  /** The stage delay between enemies. */
   enemyDelayMs: 500,
-  /** Blast range of a barrel. */
-  barrelRange: 10,
-  /** Barrel: 0.75 of a 3-unit model, standing; its radius in the world. */
-  barrelHeight: 2.25,
+  /** The barrel's radius in the world. */
   barrelRadius: 0.75,
   crateSize: 3,
-  medkitHeight: 3,
   /** Hero stand height band. */
   heroY: { min: 0.2, max: 0.5 },
   /** Everything a stage camera sees lies within this distance. */

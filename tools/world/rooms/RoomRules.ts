@@ -1,4 +1,5 @@
 import { EndlessRooms, LevelModels } from '../../../game/core/AssetNames';
+import { PlayFigures } from '../kit/PlayFigures';
 
 /** One of the seven room model names. */
 export type RoomName = (typeof LevelModels.endlessRooms)[number];
@@ -12,6 +13,7 @@ export type RoomTurn = 0 | 90 | -90;
  * by the chain's heading and puts it at the previous room's exit.
  */
 export const RoomRules = {
+  ...PlayFigures,
   /** The hero's floor in every room: entry, exit, player node and everything he runs over. */
   floorY: 0.3,
   /** Entry and exit nodes sit at the room origin's level, so the chain never climbs. */
@@ -33,31 +35,12 @@ export const RoomRules = {
   chargeView: { fov: 52, aspect: 4 / 3 },
   /** Design height of the 2D layer (the 3D view's height in design units). */
   designHeight: 768,
-  /** Enemy cover points lie this far from the camera node. */
-  enemyDistance: { min: 12, max: 50 },
-  /** Design y band of the enemy's feet, aim point and health bar (the bar must stay clear of the HUD). */
-  enemyDesignY: { min: 160, max: 600 },
-  aimHeight: 4,
-  barHeight: 8,
-  /** The sightline to this height above the feet is clear: cover in front of an enemy is at most 3 high. */
-  coverClearHeight: 3.2,
-  enemyHalfWidth: 1,
-  enemyHeight: 7,
-  heroHalfWidth: 1.5,
-  heroHeight: 5.5,
-  /** The camera rests this far behind the hero along its view axis and this far toward his facing side. */
-  cameraBack: { min: 8, max: 12 },
-  cameraSide: { min: 4, max: 6 },
-  /** Run-in speed of an enemy (ms per unit); a run-in ends within this time. */
-  enemyRunMsPerUnit: 60,
+  /** A run-in ends within this time. */
   maxRunInMs: 3200,
-  /** A barrel's blast reaches this far; every barrel has at least `barrelCovers` cover points in range. */
-  barrelRange: 10,
+  /** Every barrel has at least this many cover points within its blast range. */
   barrelCovers: 2,
-  /** Placed barrel (0.75 of the 3-unit model) and medkit (3 units at 0.75) as the game scales them. */
-  barrelHeight: 2.25,
+  /** The placed barrel's and medkit's radii. */
   barrelRadius: 0.8,
-  medkitHeight: 3,
   medkitRadius: 1.3,
   /** Marker counts per room (each barrel node fills with chance 0.5, each medkit node with 0.2). */
   barrelNodes: 3,
