@@ -6,5 +6,7 @@ export default defineConfig({
     include: ['framework/**/*.test.ts', 'game/**/*.test.ts', 'shell/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'jsdom',
     restoreMocks: true,
+    // An undeclared console.error fails the test that logged it.
+    setupFiles: ['tests/unit/consoleErrors.ts'],
   },
 });

@@ -1,22 +1,6 @@
 // Regenerates the asset package: `npm run assets` for every kind, `npm run assets -- <kind> ...` for some.
+import { ASSET_KINDS as KINDS } from './AssetKinds';
 import { AssetWriter } from './common/AssetWriter';
-
-export interface AssetKind {
-  generate(out: AssetWriter): Promise<void>;
-}
-
-/** Each kind lives in its own folder; they run in this order (later kinds may read earlier output). */
-const KINDS: Record<string, () => Promise<AssetKind>> = {
-  data: () => import('./data/generate'),
-  textures: () => import('./textures/generate'),
-  particles: () => import('./particles/generate'),
-  world: () => import('./world/generate'),
-  images: () => import('./images/generate'),
-  pictures: () => import('./pictures/generate'),
-  fonts: () => import('./fonts/generate'),
-  sound: () => import('./sound/generate'),
-  characters: () => import('./characters/generate'),
-};
 
 async function main(): Promise<void> {
   const asked = process.argv.slice(2);

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// A stand-in for howler's Howl: records calls; `gone` ids count as recycled instances.
+// A stand-in for howler's Howl: records calls; `gone` ids count as recycled instances. What howler itself does with
+// these calls is checked on the real library in the browser tests.
 const howls: MockHowl[] = [];
 class MockHowl {
-  readonly options: Record<string, unknown>;
   readonly calls: [string, ...unknown[]][] = [];
   readonly listeners = new Map<string, ((...args: unknown[]) => void)[]>();
   readonly gone = new Set<number>();
   private _next = 1;
 
-  constructor(options: Record<string, unknown>) {
-    this.options = options;
+  constructor() {
     howls.push(this);
   }
 
@@ -18,6 +17,11 @@ class MockHowl {
     this.calls.push(['play', spriteOrId]);
     if (typeof spriteOrId === 'number') return this.gone.has(spriteOrId) ? null : spriteOrId;
     return this._next++;
+  }
+
+  /** Every instance plays at once, as with a running audio context. */
+  playing(): boolean {
+    return true;
   }
 
   on(event: string, fn: (...args: unknown[]) => void): this {
@@ -41,10 +45,9 @@ for (const method of ['pause', 'stop', 'seek', 'volume', 'loop', 'mute', 'unload
   };
 }
 
-vi.mock('howler', () => ({ Howl: MockHowl, Howler: { volume: vi.fn(), mute: vi.fn(), codecs: vi.fn((t: string) => t === 'ogg') } }));
+vi.mock('howler', () => ({ Howl: MockHowl }));
 
 const { HowlerSound } = await import('./HowlerSound');
-const { HowlerAudioFacility } = await import('./HowlerAudioFacility');
 
 let sound: InstanceType<typeof HowlerSound>;
 let howl: MockHowl;
@@ -56,25 +59,7 @@ beforeEach(() => {
 });
 
 describe('HowlerSound', () => {
-  it('makes a Howl that does not start by itself', () => {
-    expect(howl.options).toMatchObject({ src: ['a.ogg'], format: ['ogg'], volume: 1, loop: false, autoplay: false });
-  });
-
-  it('starts new instances through the default sprite, never resuming a paused one', () => {
-    expect(sound.play()).toBe(1);
-    expect(howl.calls).toEqual([['play', '__default']]);
-  });
-
-  it('stop pauses and rewinds, so the instance stays playable by id; release uses howler stop', () => {
-    const id = sound.play();
-    sound.stop(id);
-    expect(howl.calls.slice(1)).toEqual([['pause', id], ['seek', 0, id]]);
-    expect(sound.play(id)).toBe(id);
-    sound.release(id);
-    expect(howl.calls.at(-1)).toEqual(['stop', id]);
-  });
-
-  it('plays a recycled instance afresh with its volume, loop and mute', () => {
+  it('plays a recycled instance afresh with its volume, loop and mute, and keeps them for the next recycling', () => {
     const id = sound.play();
     sound.volume(0.3, id);
     sound.loop(true, id);
@@ -86,6 +71,10 @@ describe('HowlerSound', () => {
     expect(howl.calls).toEqual([
       ['play', id], ['play', '__default'], ['volume', 0.3, fresh], ['loop', true, fresh], ['mute', true, fresh],
     ]);
+    howl.gone.add(fresh);
+    howl.calls.length = 0;
+    const third = sound.play(fresh);
+    expect(howl.calls.slice(2)).toEqual([['volume', 0.3, third], ['loop', true, third], ['mute', true, third]]);
   });
 
   it('hands end its id and loaderror its message, and off removes exactly the listener', () => {
@@ -105,18 +94,5 @@ describe('HowlerSound', () => {
     howl.emit('end', 8);
     expect(end).toHaveBeenCalledTimes(1);
     expect(howl.listeners.get('loaderror')).toHaveLength(1);
-  });
-});
-
-describe('HowlerAudioFacility', () => {
-  it('reaches the global controls and the codec test', async () => {
-    const { Howler } = await import('howler');
-    const facility = new HowlerAudioFacility();
-    facility.setGlobalVolume(0);
-    facility.setGlobalMute(true);
-    expect(Howler.volume).toHaveBeenCalledWith(0);
-    expect(Howler.mute).toHaveBeenCalledWith(true);
-    expect([facility.canPlay('ogg'), facility.canPlay('m4a')]).toEqual([true, false]);
-    expect(facility.createSound({ src: ['b.mp3'], volume: 1, loop: false })).toBeInstanceOf(HowlerSound);
   });
 });

@@ -12,12 +12,16 @@ type HowlListener = (...args: unknown[]) => void;
 /**
  * A sound object on a howler `Howl`. Howler recycles ended instances under new ids, so each
  * instance's volume, loop and mute are remembered until it is released: a handle that plays an
- * ended instance again then gets a fresh one with the same settings.
+ * ended instance again then gets a fresh one with the same settings. Until the audio context runs, howler holds
+ * each start back, and playing a held instance again would start it twice, once beyond the reach of stop: such a
+ * replay waits until the instance has started.
  */
 export class HowlerSound implements SoundObject {
   name = '';
   private readonly _howl: Howl;
   private readonly _settings = new Map<number, InstanceSettings>();
+  /** Instances whose start howler holds back, each with whether it was played again meanwhile. */
+  private readonly _held = new Map<number, boolean>();
   private readonly _wrapped = new Map<SoundEvent, Map<SoundListener<SoundEvent>, HowlListener>>();
 
   constructor(options: SoundOptions) {
@@ -37,8 +41,12 @@ export class HowlerSound implements SoundObject {
 
   play(id?: number): number {
     if (id === undefined) return this._fresh();
+    if (this._held.has(id)) {
+      this._held.set(id, true);
+      return id;
+    }
     const again: number | null = this._howl.play(id);
-    if (again === id) return id;
+    if (again === id) return this._watch(id);
     // The instance was recycled or drained: start afresh and carry its settings over.
     const fresh = this._fresh();
     const settings = this._settings.get(id);
@@ -53,16 +61,19 @@ export class HowlerSound implements SoundObject {
   }
 
   stop(id: number): void {
+    this._cancel(id);
     // Pause and rewind rather than howler's stop, which would let the instance be recycled.
     this._howl.pause(id);
     this._howl.seek(0, id);
   }
 
   pause(id: number): void {
+    this._cancel(id);
     this._howl.pause(id);
   }
 
   release(id: number): void {
+    this._cancel(id);
     this._howl.stop(id);
     this._settings.delete(id);
   }
@@ -105,11 +116,30 @@ export class HowlerSound implements SoundObject {
   unload(): void {
     this._howl.unload();
     this._settings.clear();
+    this._held.clear();
   }
 
   private _fresh(): number {
     // Naming the default sprite keeps howler from resuming some paused instance instead.
-    return this._howl.play('__default');
+    return this._watch(this._howl.play('__default'));
+  }
+
+  /** A started instance that is not yet playing waits for the audio context; replay it, if asked, once it plays. */
+  private _watch(id: number): number {
+    if (this._held.has(id) || this._howl.playing(id)) return id;
+    this._held.set(id, false);
+    // Howler calls play listeners a tick after it has run the pauses and stops it held back, so a replay comes last.
+    this._howl.once('play', () => {
+      const again = this._held.get(id);
+      this._held.delete(id);
+      if (again) this._howl.play(id);
+    }, id);
+    return id;
+  }
+
+  /** A pause, stop or release after a held replay is the caller's last word. */
+  private _cancel(id: number): void {
+    if (this._held.has(id)) this._held.set(id, false);
   }
 
   private _remember(id: number): InstanceSettings {

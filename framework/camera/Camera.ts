@@ -115,15 +115,6 @@ export class Camera extends LayeredCamera {
     this.updateLayers();
   }
 
-  /** Moves the point inside `bounds`, in place. */
-  _clampToBounds(point: PointData): void {
-    const b = this.bounds;
-    if (point.x < b.x) point.x = b.x;
-    else if (point.x > b.width) point.x = b.width;
-    if (point.y < b.y) point.y = b.y;
-    else if (point.y > b.height) point.y = b.height;
-  }
-
   /** The camera's own position; changing it moves the camera. */
   get position(): Point {
     return this._position;

@@ -1,8 +1,12 @@
+import type { PointData, Rectangle } from 'pixi.js';
 import { CameraLayer } from './CameraLayer';
 
-/** The layer list both cameras keep: layers in the order added, removed last argument first. */
+/** What both cameras share: the layer list (in the order added, removed last argument first) and the bounds. */
 export abstract class LayeredCamera {
   protected _layers: CameraLayer[] = [];
+
+  /** The area the camera's position keeps to: x, y are the least values, width, height the greatest. */
+  abstract bounds: Rectangle;
 
   /** Appends the layers in order and calls `_onLayersAdded`; returns the first. */
   addLayer(layer: CameraLayer, ...more: CameraLayer[]): CameraLayer {
@@ -33,6 +37,15 @@ export abstract class LayeredCamera {
   /** A copy of the layers, in order. */
   get layers(): CameraLayer[] {
     return [...this._layers];
+  }
+
+  /** Moves the point inside `bounds`, in place. */
+  _clampToBounds(point: PointData): void {
+    const b = this.bounds;
+    if (point.x < b.x) point.x = b.x;
+    else if (point.x > b.width) point.x = b.width;
+    if (point.y < b.y) point.y = b.y;
+    else if (point.y > b.height) point.y = b.height;
   }
 
   /** What a camera does once layers are added; nothing by default. */

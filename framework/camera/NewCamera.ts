@@ -54,15 +54,6 @@ export class NewCamera extends LayeredCamera {
     this._parallax = layer ? layer.parallax : new Point(1, 1);
   }
 
-  /** Moves the point inside the bounds, in place. */
-  _clampToBounds(point: PointData): void {
-    const b = this._bounds;
-    if (point.x < b.x) point.x = b.x;
-    else if (point.x > b.width) point.x = b.width;
-    if (point.y < b.y) point.y = b.y;
-    else if (point.y > b.height) point.y = b.height;
-  }
-
   /** The camera's own position. */
   get position(): Point {
     return this._position;

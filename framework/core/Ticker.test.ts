@@ -52,11 +52,9 @@ function harness(options: { hidden?: boolean; update?: () => void; render?: () =
 }
 
 let warn: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -191,6 +189,7 @@ describe('Ticker page visibility', () => {
 
 describe('Ticker failures', () => {
   it('survives a throwing update: each step uses its time, the error is written once, frames go on', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const h = harness({
       update: () => {
         throw new Error('boom');
@@ -207,6 +206,7 @@ describe('Ticker failures', () => {
   });
 
   it('writes the same error at most once a second and a new error at once', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     let message = 'steady';
     const h = harness({
       update: () => {
@@ -227,6 +227,7 @@ describe('Ticker failures', () => {
   });
 
   it('survives a throwing render and keeps stepping', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const h = harness({
       render: () => {
         throw new Error('no context');

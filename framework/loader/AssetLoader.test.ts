@@ -12,7 +12,6 @@ let audio: AudioManager;
 let backend: FakeAssetBackend;
 let assets: AssetLoader;
 let warn: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   facility = new FakeAudioFacility();
@@ -21,7 +20,6 @@ beforeEach(() => {
   backend = new FakeAssetBackend();
   assets = new AssetLoader(audio, backend);
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -70,6 +68,7 @@ describe('routing by extension', () => {
   });
 
   it('a manifest of only sounds completes when each has loaded or failed', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     facility.autoLoad = false;
     const complete = vi.fn();
     assets.signals.complete.once(complete);
@@ -83,11 +82,13 @@ describe('routing by extension', () => {
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
     expect(audio.sound('s1')).toBeDefined();
     expect(audio.sound('s2')).toBeDefined();
+    expect(error).toHaveBeenCalledWith('[AssetLoader] sound failed to load:', 's2', '(s2.mp3)', 'Decoding failed');
   });
 });
 
 describe('signals', () => {
   it('dispatches progress after each file, error after a failed one, and complete with this load', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     backend.addJson('a.json', 1);
     backend.addJson('c.json', 3);
     const events: string[] = [];
@@ -96,9 +97,11 @@ describe('signals', () => {
     const resources = await load([{ name: 'a', url: 'a.json' }, { name: 'b', url: 'gone.json' }, { name: 'c', url: 'c.json' }]);
     expect(events).toEqual(['progress a 33', 'progress b 67', 'error b', 'progress c 100']);
     expect(Object.keys(resources)).toEqual(['a', 'b', 'c']);
+    expect(error).toHaveBeenCalledWith('[AssetLoader] could not load', 'b', '(gone.json)', expect.anything());
   });
 
   it('a failed file is logged, the load completes without it, and its name falls back or throws', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     facility.failing.add('bad.ogg');
     backend.addJson('ok.json', { ok: true });
     await load([{ name: 'ok', url: 'ok.json' }, { name: 'gone', url: 'gone.png' }, { name: 'data', url: 'gone.json' }, { name: 'bad', url: 'bad.ogg' }]);

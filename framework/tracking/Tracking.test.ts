@@ -14,12 +14,10 @@ const pageWith = (globals: Record<string, unknown>) => (name: string) => globals
 
 let warn: MockInstance;
 let log: MockInstance;
-let error: MockInstance;
 
 beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -60,10 +58,10 @@ describe('TrackingModuleGoogle', () => {
     module.track(new TrackingDataGooglePageView('menu'));
     module.track(new TrackingDataGoogleEvent('a', 'b'));
     expect(warn).toHaveBeenCalledTimes(3);
-    expect(error).not.toHaveBeenCalled();
   });
 
   it('logs a throwing ga under its tag and carries on', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const ga = vi.fn(() => {
       throw new Error('ga broke');
     });
@@ -122,10 +120,10 @@ describe('TrackingModuleFirebase', () => {
     module.track(new TrackingDataFirebaseEvent('a', { n: 1 }));
     module.track(new TrackingDataFirebaseEvent('b'));
     expect(log.mock.calls.map((call) => call.slice(1))).toEqual([['a', { n: 1 }], ['b', {}]]);
-    expect(error).not.toHaveBeenCalled();
   });
 
   it('logs a plug-in that throws or rejects under its tag and carries on', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const throwing = { logEvent: () => { throw new Error('native bridge down'); } };
     const rejecting = { logEvent: () => Promise.reject(new Error('not initialised')) };
     expect(() => new TrackingModuleFirebase(pluginHost(throwing)).track(new TrackingDataFirebaseEvent('x'))).not.toThrow();
@@ -157,6 +155,7 @@ describe('Tracking', () => {
   });
 
   it('keeps a throwing back-end from reaching the game', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     class Broken extends TrackingModule {
       override track(): void {
         throw new Error('broken');

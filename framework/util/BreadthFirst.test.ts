@@ -1,4 +1,4 @@
-import { Container, Sprite } from 'pixi.js';
+import { Container, type Sprite } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BreadthFirst, type GridCell, type SearchNode } from './BreadthFirst';
 import { Random } from './Random';

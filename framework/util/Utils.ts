@@ -1,6 +1,6 @@
 import { Easing as TweenEasing, Group, Interpolation, Tween, now } from '@tweenjs/tween.js';
 import { Howl, Howler } from 'howler';
-import { BufferImageSource, Container, Point, Sprite, Texture, type PointData } from 'pixi.js';
+import { BufferImageSource, type Container, Point, Sprite, Texture, type PointData } from 'pixi.js';
 import { Signal, destroyAllSignals } from '../core/Signal';
 import { BreadthFirst } from './BreadthFirst';
 import { Collision } from './Collision';

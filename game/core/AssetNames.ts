@@ -1008,6 +1008,8 @@ export const HeroSpine = {
  */
 export const EnemySpine = {
   key: 'gorgath',
+  /** The name of an enemy's skeleton node and of its drawn mesh, by which the aim knows a part of an enemy. */
+  nodeName: 'gorgath_enemy',
   scale: 0.007,
   facing: -1,
   skinPrefix: 'enemy',

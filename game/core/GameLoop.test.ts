@@ -59,6 +59,35 @@ describe('GameLoop', () => {
     expect(tweens.getAll()).toEqual([waiting]);
   });
 
+  it('runs a tween restarted after it was dropped, and leaves a stopped one to whoever stopped it', () => {
+    const { loop, tweens, clock } = rig();
+    const value = { x: 0 };
+    const tween = new Tween(value, tweens).to({ x: 10 }, 100).start(0);
+    const stopped = new Tween({ x: 0 }, tweens).to({ x: 1 }, 100).start(0);
+    clock.now = 50;
+    loop.update();
+    stopped.stop();
+    clock.now = 150;
+    loop.update();
+    expect(tweens.getAll()).toEqual([stopped]);
+    tween.start(200);
+    clock.now = 250;
+    loop.update();
+    expect(value.x).toBe(5);
+    expect(tweens.getAll()).toEqual([tween, stopped]);
+  });
+
+  it('keeps a tween that was moved to another group after it ended where it was moved', () => {
+    const { loop, tweens, clock } = rig();
+    const tween = new Tween({ x: 0 }, tweens).to({ x: 1 }, 100).start(0);
+    clock.now = 150;
+    loop.update();
+    const other = new Group();
+    other.add(tween);
+    tween.start(200);
+    expect([tweens.getAll(), other.getAll()]).toEqual([[], [tween]]);
+  });
+
   it('draws 3D, then 2D, inside the meter, and still draws 2D when 3D throws', () => {
     const ok = rig();
     ok.loop.render();

@@ -1,4 +1,27 @@
-import type { Group } from '@tweenjs/tween.js';
+import { Tween, type Group } from '@tweenjs/tween.js';
+
+/** Where each tween that `advanceTweens` took out belongs, so that restarting it puts it back. */
+const HOME_GROUPS = new WeakMap<Tween, Group>();
+const REJOINS = Symbol.for('korvan.tween.rejoins');
+
+/** tween.js 25 forgets a tween's group once it is removed; a restarted tween would never run again. */
+function rejoinOnRestart(): void {
+  const prototype = Tween.prototype as Tween & { [REJOINS]?: boolean };
+  if (prototype[REJOINS]) return;
+  const start = prototype.start;
+  prototype.start = function (this: Tween, time?: number, overrideStartingValues?: boolean) {
+    const home = HOME_GROUPS.get(this);
+    if (home) {
+      HOME_GROUPS.delete(this);
+      // Only a tween that no group holds goes back; one moved elsewhere since stays there.
+      if (!(this as unknown as { _group?: Group })._group) home.add(this);
+    }
+    return start.call(this, time, overrideStartingValues);
+  };
+  prototype[REJOINS] = true;
+}
+
+rejoinOnRestart();
 
 /** Something advanced once per update step. */
 export interface Steppable {
@@ -77,14 +100,20 @@ export class GameLoop {
   }
 
   /**
-   * Brings a group to `time` and takes out the tweens that ended in this update (tween.js keeps them). Tweens
-   * that had not started, such as the later links of a chain, stay until they have run.
+   * Brings a group to `time` and takes out the tweens that ended in this update (tween.js keeps them).
+   *
+   * The one tween rule of the game: every group (the shared one, each screen's) is advanced here. A tween
+   * that ended is dropped; starting it again puts it back in its group. Tweens that had not started, such
+   * as the later links of a chain, stay until they have run. A stopped tween is not dropped: whoever stops
+   * a tween removes it from its group.
    */
   static advanceTweens(group: Group, time?: number): void {
     const running = group.getAll().filter((tween) => tween.isPlaying());
     group.update(time);
     for (const tween of running) {
-      if (!tween.isPlaying()) group.remove(tween);
+      if (tween.isPlaying()) continue;
+      group.remove(tween);
+      HOME_GROUPS.set(tween, group);
     }
   }
 }

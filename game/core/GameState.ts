@@ -3,30 +3,12 @@ import type { PerspectiveCamera, Scene as Scene3D, WebGLRenderer } from 'three';
 import type { View } from '../../framework/core/View';
 import { Signal } from '../../framework/core/Signal';
 import { LevelKeys } from './AssetNames';
+import type { GameConfig } from './GameConfig';
 import type { ModelAssets } from './ModelAssets';
 import type { PlayerData } from './PlayerData';
 import type { QuestManager } from './QuestManager';
 import type { ScoreManager } from './ScoreManager';
 import type { Tracker } from './Tracker';
-
-/** strings.json: nested groups whose leaves map a language code to a text. */
-export interface StringTable {
-  readonly [key: string]: StringTable | string;
-}
-
-/** config.json as the start-up attaches it; empty until the configuration has loaded. */
-export interface GameConfig {
-  language?: string;
-  webfont?: boolean;
-  antialiasing?: boolean;
-  fpsDisplayEnabled?: boolean;
-  cheats?: boolean;
-  unlockAllUpgrades?: boolean;
-  toggleVersionText?: boolean;
-  version?: string;
-  /** strings.json, attached after both files have loaded. */
-  strings?: StringTable;
-}
 
 /** The 3D camera; the game screen raises `turning` while a camera turn runs. */
 export interface GameCamera extends PerspectiveCamera {
@@ -64,7 +46,8 @@ export interface WorldLike {
 export interface GameStateRecord {
   readonly STAGE_WIDTH: number;
   readonly STAGE_HEIGHT: number;
-  config: GameConfig;
+  /** config.json as the start-up attaches it; empty until it has loaded, and a missing flag counts as off. */
+  config: Partial<GameConfig>;
   stage: Container | null;
   tStage: Scene3D | null;
   camera: GameCamera | null;

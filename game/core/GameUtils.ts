@@ -1,5 +1,5 @@
 import type { PointData } from 'pixi.js';
-import { Quaternion, Vector3 } from 'three';
+import { type Quaternion, Vector3 } from 'three';
 import { Collision, type Bounded } from '../../framework/util/Collision';
 import { Random } from '../../framework/util/Random';
 

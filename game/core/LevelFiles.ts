@@ -1,24 +1,10 @@
 import type { ManifestEntry } from '../../framework/loader/ManifestEntry';
+import type { LevelEntry, SoundRecord } from '../play/LevelEntry';
 import { AssetTypes, type AssetEntry } from './AssetEntry';
 import { LevelFields, SoundFiles, SoundNames } from './AssetNames';
 
-/** A sound record of a level's `kite-dataToLoad`. */
-export interface SoundRecord {
-  type?: string;
-  /** 1: left out on phones (the level's ambience). */
-  exclude?: number;
-  name: string;
-  /** Not used: the address is built from the name. */
-  url?: string;
-}
-
-/** What the loading screen reads of a levels.json entry. */
-export interface LevelLoadEntry {
-  skybox?: number;
-  sounds?: { ambient?: string; random?: string[] };
-  dataToLoad?: AssetEntry[];
-  'kite-dataToLoad'?: SoundRecord[];
-}
+/** A levels.json entry as parsed: nothing checks the file, so any key may be missing. */
+type ParsedEntry = Partial<LevelEntry>;
 
 /** A sound as the 2D loader gets it: name, address and the exclusion flag, nothing else. */
 export interface SoundManifestEntry extends ManifestEntry {
@@ -34,13 +20,13 @@ export interface SoundListOptions {
   audioFileExt: string;
 }
 
-function soundRecords(entry: LevelLoadEntry): SoundRecord[] {
+function soundRecords(entry: ParsedEntry): SoundRecord[] {
   const records = entry[LevelFields.soundsToLoad];
   return Array.isArray(records) ? records : [];
 }
 
 /** The level's own ambience: its ambient loop and its random sounds. */
-function ambienceOf(level: LevelLoadEntry): Set<string> {
+function ambienceOf(level: ParsedEntry): Set<string> {
   const names = new Set<string>();
   if (typeof level.sounds?.ambient === 'string') names.add(level.sounds.ambient);
   for (const name of level.sounds?.random ?? []) if (typeof name === 'string') names.add(name);
@@ -52,7 +38,7 @@ function ambienceOf(level: LevelLoadEntry): Set<string> {
  * leave out the records flagged for exclusion and the level's ambience. A name is loaded once: the 2D loader
  * refuses a load that holds one name twice.
  */
-function soundList(level: LevelLoadEntry, common: LevelLoadEntry, options: SoundListOptions): SoundManifestEntry[] {
+function soundList(level: ParsedEntry, common: ParsedEntry, options: SoundListOptions): SoundManifestEntry[] {
   const folder = options.mobileDevice ? SoundFiles.folderLo : SoundFiles.folderHi;
   const ambience = options.mobileDevice ? ambienceOf(level) : new Set<string>();
   const seen = new Set<string>();
@@ -81,7 +67,7 @@ function soundList(level: LevelLoadEntry, common: LevelLoadEntry, options: Sound
 }
 
 /** The level's own models: its `dataToLoad` records of type "3d". */
-function modelEntries(level: LevelLoadEntry): AssetEntry[] {
+function modelEntries(level: ParsedEntry): AssetEntry[] {
   const records = Array.isArray(level.dataToLoad) ? level.dataToLoad : [];
   return records.filter((record) => record?.type === AssetTypes.model && typeof record.name === 'string' && !!record.path);
 }

@@ -5,9 +5,9 @@ import { AudioManager } from '../../framework/audio/AudioManager';
 import { FakeAudioFacility } from '../../framework/audio/FakeAudioFacility';
 import { AssetLoader } from '../../framework/loader/AssetLoader';
 import { FakeAssetBackend } from '../../framework/loader/FakeAssetBackend';
+import type { LevelEntry } from '../play/LevelEntry';
 import { FakeModelLoaders, fakeGltf } from './FakeModelLoaders';
 import { GameState } from './GameState';
-import type { LevelLoadEntry } from './LevelFiles';
 import { LoadingScene } from './LoadingScene';
 import { ModelAssets } from './ModelAssets';
 
@@ -15,11 +15,11 @@ vi.mock('../../framework/audio/HowlerAudioFacility', async () => ({
   HowlerAudioFacility: (await import('../../framework/audio/FakeAudioFacility')).FakeAudioFacility,
 }));
 
-const sound = (name: string, exclude = 0) => ({ type: 'audio', exclude, name, url: `audio/${name}` });
+const sound = (name: string, exclude: 0 | 1 = 0) => ({ type: 'audio', exclude, name, url: `audio/${name}` });
 const KTX = (folder: string, name: string) => `./assets/3d/compressed/${folder}/${name}.ktx`;
 const SKY = ['side', 'side', 'top', 'bottom', 'side', 'side'].map((face) => `./assets/3d/skybox_${face}_1024.jpg`);
 
-function levels(): Record<string, LevelLoadEntry> {
+function levels(): Record<string, LevelEntry> {
   return {
     yard: {
       skybox: 1,
@@ -45,7 +45,6 @@ interface Rig {
 }
 
 let log: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
 const saved = { ...GameState.formats };
 
 async function settle(): Promise<void> {
@@ -99,7 +98,6 @@ beforeEach(() => {
   GameState.tStage = new Scene3D();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -192,6 +190,7 @@ describe('LoadingScene', () => {
   });
 
   it('builds its display for a level levels.json lacks, and sends home instead of loading', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { scene, loaders, assets, events } = await rig('atlantis');
     expect(error).toHaveBeenCalledWith('[LoadingScene] levels.json has no level "atlantis"');
     expect(scene.children.length).toBeGreaterThan(5);

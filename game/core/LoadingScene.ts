@@ -3,11 +3,12 @@ import { Mesh, Texture, type CompressedTexture, type LoadingManager, type Materi
 import { View } from '../../framework/core/View';
 import type { AssetLoader } from '../../framework/loader/AssetLoader';
 import { assets as defaultAssets } from '../../framework/Singletons';
+import type { LevelEntry } from '../play/LevelEntry';
 import type { AssetEntry } from './AssetEntry';
 import { DataFiles, DataKeys, FontNames, Frames, LevelKeys, LevelModels, PictureNames, SkyPictures, TextKeys, skyFaceFiles } from './AssetNames';
 import { CompressedTextures } from './CompressedTextures';
 import { GameState } from './GameState';
-import { LevelFiles, type LevelLoadEntry } from './LevelFiles';
+import { LevelFiles } from './LevelFiles';
 import { LoadingPhase } from './LoadingPhase';
 import { localize } from './Localize';
 import type { ModelAssets } from './ModelAssets';
@@ -43,8 +44,8 @@ function hasMap(material: Material): material is TextureTarget['object'] {
 export class LoadingScene extends ScreenBase {
   /** The bar's fraction, 0 to 1, of the running phase (the framework's `loaded` flag is a boolean). */
   progress = 0;
-  private _levelData: LevelLoadEntry = {};
-  private _commonData: LevelLoadEntry = {};
+  private _levelData: Partial<LevelEntry> = {};
+  private _commonData: Partial<LevelEntry> = {};
   private _modelFiles: AssetEntry[] = [];
   private _textureTargets: TextureTarget[] = [];
   private _modelPhase: LoadingPhase | null = null;
@@ -244,9 +245,9 @@ export class LoadingScene extends ScreenBase {
       this._levelMissing = true;
       return;
     }
-    const entry = (key: string): LevelLoadEntry | null => {
+    const entry = (key: string): Partial<LevelEntry> | null => {
       const value = Object.hasOwn(levels, key) ? levels[key] : null;
-      return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as LevelLoadEntry) : null;
+      return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<LevelEntry>) : null;
     };
     const level = entry(GameState.currentLevel);
     if (!level) {

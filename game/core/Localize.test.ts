@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GameState, type GameConfig } from './GameState';
+import type { GameConfig } from './GameConfig';
+import { GameState } from './GameState';
 import { localize } from './Localize';
 
 const STRINGS = {
@@ -12,7 +13,7 @@ const STRINGS = {
   },
 };
 
-let config: GameConfig;
+let config: Partial<GameConfig>;
 
 beforeEach(() => {
   config = GameState.config;

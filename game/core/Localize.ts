@@ -1,5 +1,6 @@
 import { TextFormat } from './AssetNames';
-import { GameState, type StringTable } from './GameState';
+import type { StringTable } from './GameConfig';
+import { GameState } from './GameState';
 
 /** The configured language, "en" when none is set. */
 function language(): string {

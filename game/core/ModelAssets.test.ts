@@ -27,7 +27,6 @@ let loaders: FakeModelLoaders;
 let store: ModelAssets;
 let completes: number;
 let warn: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
 
 function makeStore(mobileDevice = false): ModelAssets {
   const made = new ModelAssets({
@@ -53,7 +52,6 @@ beforeEach(() => {
   store = makeStore();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -133,12 +131,15 @@ describe('registration and loading steps', () => {
   });
 
   it('logs a failed animated model or texture and completes without it', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     store.addAll([{ name: 'grenade', path: 'g.gltf', type: '3danim' }, { name: 'dot', path: 'dot.png', type: 'texture' }]);
     store.load();
     loaders.fail('g.gltf');
     loaders.fail('dot.png');
     expect(completes).toBe(1);
-    expect(error).toHaveBeenCalledTimes(2);
+    expect(error.mock.calls.map((call) => call[0])).toEqual([
+      '[ModelAssets] could not load the animated model', '[ModelAssets] could not load the texture',
+    ]);
     expect(store.anim('grenade').animations).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { SkeletonMesh } from '@esotericsoftware/spine-threejs';
 import {
-  BoxGeometry, Color, DataTexture, Material, Mesh, MeshBasicMaterial, MeshPhongMaterial, NearestFilter, Object3D,
+  BoxGeometry, Color, DataTexture, type Material, Mesh, MeshBasicMaterial, MeshPhongMaterial, NearestFilter, Object3D,
   RepeatWrapping, RGBAFormat, Texture, type LoadingManager,
 } from 'three';
 import { clone as cloneSkinnedScene } from 'three/examples/jsm/utils/SkeletonUtils.js';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameState, type GameConfig } from './GameState';
+import type { GameConfig } from './GameConfig';
+import { GameState } from './GameState';
 import { LevelRecord } from './LevelRecord';
 import { PlayerData } from './PlayerData';
 import type { KeyValueStorage } from './SaveStorage';
@@ -42,7 +43,7 @@ const MEMBER_ORDER = [
   'upgrades', 'maxHealth', 'maxTargets', 'chargeRate', 'unlockedLevels', 'completedLevels', 'kills', 'completedQuests',
 ];
 
-let config: GameConfig;
+let config: Partial<GameConfig>;
 let storage: MemoryStorage;
 
 function makeData(): PlayerData {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Random } from '../../framework/util/Random';
-import { GameState, type BarrelLike, type GameConfig } from './GameState';
+import type { GameConfig } from './GameConfig';
+import { GameState, type BarrelLike } from './GameState';
 import { PlayerData } from './PlayerData';
 import { QuestManager, type Quest, type QuestDefinition } from './QuestManager';
 
@@ -29,7 +30,7 @@ const STRINGS = {
 
 const row = (type: string): QuestDefinition => ROWS.find((r) => r.type === type) as QuestDefinition;
 
-let config: GameConfig;
+let config: Partial<GameConfig>;
 let hero: { killCountThrow: number };
 let barrels: BarrelLike[];
 let progress: PlayerData;

@@ -6,7 +6,7 @@ import { GameState, type BarrelLike } from './GameState';
 import { ExplosiveQuest } from './quests/ExplosiveQuest';
 import { KillCountQuest } from './quests/KillCountQuest';
 import { KillStreakQuest } from './quests/KillStreakQuest';
-import { Quest } from './quests/Quest';
+import { type Quest } from './quests/Quest';
 import { isQuestDefinition, type QuestDefinition } from './quests/QuestDefinition';
 import { SessionKillCountQuest } from './quests/SessionKillCountQuest';
 import { UpgradeQuest } from './quests/UpgradeQuest';

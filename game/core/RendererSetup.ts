@@ -1,7 +1,8 @@
 import { autoDetectRenderer, type Renderer } from 'pixi.js';
 import { PerspectiveCamera, SRGBColorSpace, WebGLRenderer } from 'three';
 import { PageNames } from '../../framework/core/PageNames';
-import type { GameCamera, GameConfig, TextureFormats } from './GameState';
+import type { GameConfig } from './GameConfig';
+import type { GameCamera, TextureFormats } from './GameState';
 import { Tuning } from './Tuning';
 
 /** The renderer's extension lookups, as the probe uses them. */
@@ -52,7 +53,7 @@ export const RendererSetup = {
     return renderer;
   },
 
-  create3D(config: Readonly<GameConfig>): WebGLRenderer {
+  create3D(config: Readonly<Partial<GameConfig>>): WebGLRenderer {
     const renderer = new WebGLRenderer({ antialias: config.antialiasing === true, precision: 'highp' });
     renderer.autoClear = true;
     renderer.outputColorSpace = SRGBColorSpace;

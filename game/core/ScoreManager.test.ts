@@ -1,5 +1,6 @@
 import { Group } from '@tweenjs/tween.js';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { GameLoop } from './GameLoop';
 import { ScoreManager, type ScoreDisplay } from './ScoreManager';
 
 /** A points panel that records each write as [value, resize]. */
@@ -19,9 +20,9 @@ let group: Group;
 let panel: FakePanel;
 let score: ScoreManager;
 
-/** Advances the count-ups to `ms` after the start. */
+/** Advances the count-ups to `ms` after the start, as the main loop does. */
 function at(ms: number): number | undefined {
-  group.update(1000 + ms);
+  GameLoop.advanceTweens(group, 1000 + ms);
   return panel.last;
 }
 

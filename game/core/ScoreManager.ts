@@ -1,4 +1,4 @@
-import { Easing, Group, Tween, now as tweenClock } from '@tweenjs/tween.js';
+import { Easing, type Group, Tween, now as tweenClock } from '@tweenjs/tween.js';
 import { sharedTweens } from '../../framework/util/SharedTweens';
 
 /** The score display the game screen hands over: its points panel. */
@@ -46,9 +46,7 @@ export class ScoreManager {
     const tween = new Tween(value)
       .to({ score: this._score }, COUNT_UP_MS)
       .easing(Easing.Quadratic.Out)
-      .onUpdate(() => this._show(Math.round(value.score)))
-      // The group keeps finished tweens unless told otherwise.
-      .onComplete(() => this._tweens.remove(tween));
+      .onUpdate(() => this._show(Math.round(value.score)));
     this._tweens.add(tween);
     tween.start(this._now());
   }

@@ -75,6 +75,36 @@ describe('ScreenBase', () => {
     expect(chosen).not.toHaveBeenCalled();
   });
 
+  it('drops a tween that ended and runs it again when it is restarted', () => {
+    const screen = new ScreenBase();
+    const value = { x: 0 };
+    const tween = new Tween(value).to({ x: 10 }, 100);
+    screen.tweens.add(tween);
+    tween.start(0);
+    screen.update(150);
+    expect(screen.tweens.getAll()).toEqual([]);
+    value.x = 0;
+    tween.start(200);
+    screen.update(250);
+    expect(value.x).toBe(5);
+    expect(screen.tweens.getAll()).toEqual([tween]);
+  });
+
+  it('hears the signals it listens to until it is destroyed, then nothing', () => {
+    const screen = new ScreenBase();
+    const questComplete = new Signal<[id: string]>();
+    const pauseSignal = new Signal();
+    const heard: string[] = [];
+    screen.listen(questComplete, (id) => heard.push(id));
+    screen.listen(pauseSignal, () => heard.push('pause'));
+    questComplete.dispatch('GOAL1');
+    screen.destroy();
+    questComplete.dispatch('GOAL2');
+    pauseSignal.dispatch();
+    expect(heard).toEqual(['GOAL1']);
+    expect([questComplete.hasListeners(), pauseSignal.hasListeners()]).toEqual([false, false]);
+  });
+
   it('reads the camera and the 3D scene from the game state when asked', () => {
     const screen = new ScreenBase();
     expect([screen.camera, screen.tStage]).toEqual([null, null]);

@@ -8,12 +8,7 @@ import { PlayerData } from '../core/PlayerData';
 import { QuestManager } from '../core/QuestManager';
 import { ScoreManager } from '../core/ScoreManager';
 import { readStartRoute, type StartRoute } from './AddressParameter';
-
-/** One entry of MapData.json: a level map button. */
-export interface MapEntry {
-  position: { x: number; y: number };
-  levelname: string;
-}
+import type { MapEntry } from './MapEntry';
 
 /** The scene stack's requests the flow makes. */
 export interface SceneStack {

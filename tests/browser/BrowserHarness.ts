@@ -1,6 +1,7 @@
 import { loadImage, createCanvas } from '@napi-rs/canvas';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { afterEach } from 'vitest';
 import { chromium, type Browser, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
 import { findChromium } from './chromium-path.mjs';
 import { StaticServer } from './StaticServer';
@@ -28,8 +29,34 @@ export const ANDROID_PHONE: BrowserContextOptions = {
 
 export interface OpenedPage {
   page: Page;
-  /** Page errors and console errors that are not allowed. */
+  /** Page errors and console errors that are not allowed (the expected ones included). */
   errors: string[];
+}
+
+export interface OpenOptions {
+  /** Errors this page must log; each pattern has to match at least one of them, and nothing else may show. */
+  expectErrors?: RegExp[];
+}
+
+/** One page opened during the running test, with what it was allowed to log. */
+interface WatchedPage {
+  path: string;
+  errors: string[];
+  expected: RegExp[];
+}
+
+/** What is wrong with the pages of one test: unexpected errors, and expected ones that never came. */
+export function errorReport(pages: readonly WatchedPage[]): string[] {
+  const problems: string[] = [];
+  for (const { path, errors, expected } of pages) {
+    for (const error of errors) {
+      if (!expected.some((re) => re.test(error))) problems.push(`${path}: ${error}`);
+    }
+    for (const re of expected) {
+      if (!errors.some((error) => re.test(error))) problems.push(`${path}: expected an error matching ${re} that never came`);
+    }
+  }
+  return problems;
 }
 
 /**
@@ -39,9 +66,12 @@ export interface OpenedPage {
 export class BrowserHarness {
   private readonly _server: StaticServer;
   private _browser: Browser | null = null;
+  private _watched: WatchedPage[] = [];
 
+  /** Also fails, after each test of the file, every test whose pages logged an error they did not expect. */
   constructor(root = 'dist') {
     this._server = new StaticServer(root);
+    afterEach(() => this._checkErrors());
   }
 
   get url(): string {
@@ -67,12 +97,21 @@ export class BrowserHarness {
     await this._server.stop();
   }
 
+  private _checkErrors(): void {
+    const problems = errorReport(this._watched);
+    this._watched = [];
+    if (problems.length > 0) throw new Error(`the page logged errors the test did not expect:\n${problems.join('\n')}`);
+  }
+
   /** Opens `path` (relative to the served folder) with address parameters, recording errors. */
-  async open(path = 'index.html', params: Record<string, string> = {}, context: BrowserContextOptions = {}): Promise<OpenedPage> {
+  async open(
+    path = 'index.html', params: Record<string, string> = {}, context: BrowserContextOptions = {}, options: OpenOptions = {},
+  ): Promise<OpenedPage> {
     if (!this._browser) throw new Error('BrowserHarness.open before start');
     const ctx = await this._browser.newContext({ viewport: { width: 1024, height: 576 }, ...context });
     const page = await ctx.newPage();
     const errors: string[] = [];
+    this._watched.push({ path, errors, expected: options.expectErrors ?? [] });
     page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
     page.on('console', (msg: ConsoleMessage) => {
       if (msg.type() !== 'error') return;
@@ -87,8 +126,10 @@ export class BrowserHarness {
   }
 
   /** Opens the game and waits until `window[condition]` is truthy. */
-  async openGame(params: Record<string, string>, condition: string, context: BrowserContextOptions = {}, timeout = 30_000): Promise<OpenedPage> {
-    const opened = await this.open('index.html', params, context);
+  async openGame(
+    params: Record<string, string>, condition: string, context: BrowserContextOptions = {}, timeout = 30_000, options: OpenOptions = {},
+  ): Promise<OpenedPage> {
+    const opened = await this.open('index.html', params, context, options);
     await waitForWindow(opened.page, condition, timeout);
     return opened;
   }

@@ -1,6 +1,6 @@
 import { loadImage } from '@napi-rs/canvas';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LevelKeys, LevelModels, SkyPictures, skyFaceFiles } from '../../game/core/AssetNames';
 import { ANDROID_PHONE, BrowserHarness, pixelAt, screenshot } from './BrowserHarness';
@@ -42,11 +42,6 @@ function expectedFiles(key: string, folder: string): string[] {
   return files;
 }
 
-/** Files of the list that the built asset package does not hold (still being made). */
-function missingFromPackage(paths: readonly string[]): string[] {
-  return paths.filter((path) => !existsSync(join('dist', path)));
-}
-
 /** What the level's loading screen and the 3D store hold once `next` came. */
 async function loadedLevel(run: GameRun, key: string) {
   return run.page.evaluate((levelKey) => {
@@ -72,7 +67,7 @@ describe('start-up', () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     // Holding the sounds back stops the bar part-way, where it can be looked at.
-    const holdSounds = (page: import('playwright-core').Page) => page.route('**/assets/audio/**', async (route) => {
+    const holdSounds = (page: Page) => page.route('**/assets/audio/**', async (route) => {
       await held;
       await route.continue();
     });
@@ -133,26 +128,16 @@ describe('address parameter to the level loading screen', () => {
       const folder = await run.formatFolder();
       expect(folder).toBe(BROWSER_FORMAT);
       const expected = expectedFiles(key, folder);
-      const missing = missingFromPackage(expected);
       const fetched = new Set(run.paths('/assets/'));
       expect(expected.filter((path) => !fetched.has(path))).toEqual([]);
       expect(run.paths(COMPRESSED).filter((path) => !path.startsWith(`${COMPRESSED}${folder}/`))).toEqual([]);
       // Every textured level mesh got its compressed texture.
       expect(state.notSwapped).toEqual([]);
       expect(state.sky).toBe(Boolean(levels[key].skybox));
-      if (missing.length === 0) {
-        expect(state.targets).toBeGreaterThan(0);
-        expect(state.notCached).toEqual([]);
-        expect(run.fetches.filter((f) => f.status !== 200)).toEqual([]);
-        expect(run.errors).toEqual([]);
-      } else {
-        // Level files still being made: only they may fail, and only their models may be absent from the cache.
-        console.warn(`[game.test] ${key}: not in the asset package yet:`, missing.join(', '));
-        const failed = run.fetches.filter((f) => f.status !== 200).map((f) => f.path);
-        expect(failed.filter((path) => !missing.includes(path))).toEqual([]);
-        const unexplained = run.errors.filter((e) => !/status of 404/.test(e) && !missing.some((path) => e.includes(path.slice(1))));
-        expect(unexplained).toEqual([]);
-      }
+      expect(state.targets).toBeGreaterThan(0);
+      expect(state.notCached).toEqual([]);
+      expect(run.fetches.filter((f) => f.status !== 200)).toEqual([]);
+      expect(run.errors).toEqual([]);
       if (number === 1) await screenshot(run.page, 'game-level-loaded');
     });
   });

@@ -22,7 +22,6 @@ const harness = new BrowserHarness(MODEL_ASSETS_PAGE_DIR);
 let setup: ModelAssetsSetup;
 beforeAll(async () => {
   setup = await buildModelAssetsPage();
-  if (!setup.skeletons) console.warn('[model-assets] skeletons not generated yet: their check is skipped');
   await harness.start();
 }, 120_000);
 afterAll(() => harness.stop());
@@ -59,10 +58,8 @@ describe('3D asset store and level loading screen in chromium', () => {
       expect(report.props[prop.name].meshes, prop.name).toBeGreaterThan(0);
       if (prop.type === '3danim') expect(report.props[prop.name].clips, prop.name).toBeGreaterThan(0);
     }
-    if (setup.skeletons) {
-      expect(report.skeletons).toMatchObject({ heroFirstChildIsMesh: true, enemyFirstChildIsMesh: true, distinct: true });
-      expect(report.skeletons?.heroAnimations).toBeGreaterThan(0);
-    }
+    expect(report.skeletons).toMatchObject({ heroFirstChildIsMesh: true, enemyFirstChildIsMesh: true, distinct: true });
+    expect(report.skeletons?.heroAnimations).toBeGreaterThan(0);
 
     // After the level's end releases the cache, the same level fetches the same files again, no more.
     const again = await page.evaluate(() => globalThis.__models.loadLevelAgain());

@@ -59,10 +59,8 @@ const harness = new BrowserHarness(WORLD_LEVELS_PAGE_DIR);
 let list: View[] = [];
 beforeAll(async () => {
   list = await views();
-  const { readdir } = await import('node:fs/promises');
-  const compressed = (await readdir('assets/3d/compressed/dxt1')).map((f) => f.replace(/\.ktx$/, ''));
   await buildWorldLevelsPage({
-    views: list, compressed, tilingWords: Texture3dFiles.tilingWords, skyFaces: skyFaceFiles(SkyPictures.size), width: WIDTH, height: HEIGHT,
+    views: list, tilingWords: Texture3dFiles.tilingWords, skyFaces: skyFaceFiles(SkyPictures.size), width: WIDTH, height: HEIGHT,
   });
   await harness.start();
 }, 120_000);
@@ -72,8 +70,14 @@ describe('level models in the browser', () => {
   it('load with their Draco meshes and DXT1 swaps and show each level from its stage cameras', async () => {
     const { page, errors } = await harness.open('index.html', {}, { viewport: { width: WIDTH, height: HEIGHT } });
     await waitForWindow(page, '__levels.ready', 90_000);
-    const state = await page.evaluate(() => ({ error: globalThis.__levels.error, s3tc: globalThis.__levels.s3tc, swapped: globalThis.__levels.swapped }));
+    const state = await page.evaluate(() => {
+      const { error, s3tc, swapped, failed } = globalThis.__levels;
+      return { error, s3tc, swapped, failed };
+    });
     expect(state.error).toBeNull();
+    // Headless chromium offers S3TC, so every level picture is swapped for its DXT1 file.
+    expect(state.s3tc).toBe(true);
+    expect(state.failed).toEqual([]);
     const report: Record<string, number> = {};
     await mkdir(SCREENSHOT_DIR, { recursive: true });
     for (let i = 0; i < list.length; i++) {
@@ -88,7 +92,7 @@ describe('level models in the browser', () => {
     }
     await writeFile(join(SCREENSHOT_DIR, 'level-near-black.json'), `${JSON.stringify({ s3tc: state.s3tc, swapped: state.swapped, nearBlack: report }, null, 2)}\n`);
     console.log('[world-levels] near-black share per view', report);
-    if (state.s3tc) expect(Object.keys(state.swapped).length).toBeGreaterThan(5);
+    expect(Object.keys(state.swapped).length).toBeGreaterThan(5);
     for (const [name, share] of Object.entries(report)) expect(share, name).toBeLessThan(0.25);
     expect(errors).toEqual([]);
     await page.close();

@@ -4,10 +4,8 @@ import type { PropReport } from './world/main';
 import { buildWorldPage, WORLD_PAGE_DIR } from './world/WorldPage';
 
 const harness = new BrowserHarness(WORLD_PAGE_DIR);
-let standIns: string[] = [];
 beforeAll(async () => {
-  standIns = await buildWorldPage();
-  if (standIns.length) console.warn(`[world-props] pictures not generated yet, checker stand-ins: ${standIns.join(', ')}`);
+  await buildWorldPage();
   await harness.start();
 }, 120_000);
 afterAll(() => harness.stop());

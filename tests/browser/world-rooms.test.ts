@@ -48,6 +48,8 @@ describe('endless rooms in three', () => {
     await waitForWindow(page, '__rooms.ready', 90_000);
     const { error, s3tc, rooms } = await page.evaluate(() => ({ error: globalThis.__rooms.error, s3tc: globalThis.__rooms.s3tc, rooms: globalThis.__rooms.rooms }));
     expect(error).toBeNull();
+    // Headless chromium offers S3TC: every textured room mesh must get its DXT1 picture.
+    expect(s3tc).toBe(true);
     for (const name of LevelModels.endlessRooms) {
       const r = rooms[name];
       expect(r.found, name).toEqual({ entry: true, exit: true, camera: true, player: true });
@@ -56,7 +58,7 @@ describe('endless rooms in three', () => {
       expect(r.barrels, name).toBeGreaterThanOrEqual(2);
       expect(r.medkits, name).toBeGreaterThanOrEqual(2);
       expect(r.textured, name).toBeGreaterThan(0);
-      if (s3tc) expect(r.swapped, name).toBe(r.textured);
+      expect(r.swapped, name).toBe(r.textured);
       // three keeps the glTF name in userData too.
       expect(r.playerExtras, name).toMatchObject({ side: expect.any(String), run: expect.any(String), stand: expect.any(String) });
     }

@@ -18,6 +18,11 @@ export class AssetWriter {
     this._root = root;
   }
 
+  /** The folder the run writes to; a kind that reads an earlier kind's output reads it from here. */
+  get root(): string {
+    return this._root;
+  }
+
   /** `path` is relative to the repository root, with forward slashes. */
   write(path: string, data: string | Uint8Array): void {
     const full = join(this._root, path);

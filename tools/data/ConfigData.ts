@@ -1,16 +1,6 @@
 // config.json (page root) and version.txt, which carries the same version for people, not for the game.
 import { TextFormat } from '../../game/core/AssetNames';
-
-export interface GameConfig {
-  language: string;
-  webfont: boolean;
-  antialiasing: boolean;
-  fpsDisplayEnabled: boolean;
-  cheats: boolean;
-  unlockAllUpgrades: boolean;
-  toggleVersionText: boolean;
-  version: string;
-}
+import type { GameConfig } from '../../game/core/GameConfig';
 
 /** The version is also the key of the saved progress: changing it starts every player afresh. */
 export const GAME_VERSION = '0.9.14';

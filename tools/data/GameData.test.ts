@@ -4,11 +4,11 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from '../common/AssetWriter';
 import { DataFiles, TextKeys } from '../../game/core/AssetNames';
-import type { GameConfig } from './ConfigData';
+import type { GameConfig } from '../../game/core/GameConfig';
+import type { QuestDefinition } from '../../game/core/quests/QuestDefinition';
+import type { LevelFile } from '../../game/play/LevelEntry';
+import type { MapEntry } from '../../game/screens/MapEntry';
 import { GeneratedTree } from './GeneratedTree';
-import type { LevelFile } from './LevelData';
-import type { MapEntry } from './MapData';
-import type { QuestRow } from './QuestData';
 import type { TextGroup } from './StringTable';
 import * as data from './generate';
 
@@ -118,7 +118,7 @@ describe('QuestData.json', () => {
   const TYPES = ['killstreak', 'explosive', 'upgrade', 'killcount', 'sessionkillcount'];
 
   /** The thresholds a row steps through, as the goals' next-level rule gives them (up to `limit`). */
-  function thresholds(row: QuestRow, limit = 5): number[] {
+  function thresholds(row: QuestDefinition, limit = 5): number[] {
     const step = row.increaseAmount ? row.increaseAmount : -1;
     const max = row.max === -1 ? Infinity : row.max ? row.max : -1;
     const levels = [row.threshold];
@@ -128,7 +128,7 @@ describe('QuestData.json', () => {
   }
 
   it('holds the five goal rows in file order', () => {
-    const rows = asset<QuestRow[]>(DataFiles.questData);
+    const rows = asset<QuestDefinition[]>(DataFiles.questData);
     expect(rows.map((r) => [r.id, r.string, r.type, thresholds(r)])).toEqual([
       ['sessionkillcount', 'GOALS.GOAL5', 'sessionkillcount', [20, 40, 60, 80]],
       ['killstreak_1', 'GOALS.GOAL1', 'killstreak', [-1]],
@@ -139,7 +139,7 @@ describe('QuestData.json', () => {
   });
 
   it('keeps each row well-formed: a known kind, a text key that exists, numeric steps where given', () => {
-    for (const row of asset<QuestRow[]>(DataFiles.questData)) {
+    for (const row of asset<QuestDefinition[]>(DataFiles.questData)) {
       expect(Object.keys(row).every((k) => ['id', 'string', 'type', 'threshold', 'increaseAmount', 'max'].includes(k))).toBe(true);
       expect(TYPES).toContain(row.type);
       expect(text(row.string)).toBeTruthy();

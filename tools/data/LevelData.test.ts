@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DataFiles } from '../../game/core/AssetNames';
+import type { LevelEntry, LevelFile, SoundRecord } from '../../game/play/LevelEntry';
 import { GeneratedTree } from './GeneratedTree';
-import type { LevelEntry, LevelFile, SoundRecord } from './LevelData';
 import * as data from './generate';
 
 let tree: GeneratedTree;

@@ -1,35 +1,10 @@
 // levels.json: every story level's models, rails, stage sizes, sky and sounds, then "endless" and "common".
+import type { AssetEntry } from '../../game/core/AssetEntry';
 import {
   CommonModels, CommonSounds, CrateTextures, LevelFields, LevelKeys, LevelModels, LevelSounds, LevelTextures,
   PictureNames, SoundFiles, SoundRecordUrls,
 } from '../../game/core/AssetNames';
-
-export interface AssetRecord {
-  name: string;
-  path?: string;
-  type: string;
-}
-
-export interface SoundRecord {
-  type: string;
-  exclude: 0 | 1;
-  name: string;
-  url: string;
-}
-
-export interface LevelEntry {
-  filename?: string;
-  pathname?: string;
-  camera_steps?: number[];
-  player_steps?: number[];
-  enemy_steps?: number[];
-  skybox?: 0 | 1;
-  sounds?: { ambient: string; random: string[] };
-  dataToLoad: AssetRecord[];
-  'kite-dataToLoad': SoundRecord[];
-}
-
-export type LevelFile = Record<string, LevelEntry>;
+import type { LevelEntry, LevelFile, SoundRecord } from '../../game/play/LevelEntry';
 
 /** One story level's layout: camera and hero points per rail, enemies per stage (one stage more than rails). */
 interface StoryLevel {
@@ -140,9 +115,9 @@ function endlessEntry(): LevelEntry {
 }
 
 function commonEntry(): LevelEntry {
-  const model = (m: { name: string; file: string; type: string }): AssetRecord =>
+  const model = (m: { name: string; file: string; type: string }): AssetEntry =>
     ({ name: m.name, path: LevelModels.folder + m.file, type: m.type });
-  const picture = (name: string): AssetRecord =>
+  const picture = (name: string): AssetEntry =>
     ({ name, path: LevelTextures.folder + name + LevelTextures.extension, type: LevelFields.texture });
   return {
     dataToLoad: [

@@ -1,10 +1,6 @@
 // MapData.json: the level map's button centres (map container units) and level keys, in level order.
 import { LevelKeys } from '../../game/core/AssetNames';
-
-export interface MapEntry {
-  position: { x: number; y: number };
-  levelname: string;
-}
+import type { MapEntry } from '../../game/screens/MapEntry';
 
 /** Button centres of the twelve story levels, then the endless run's (which the map does not show). */
 const POSITIONS: readonly (readonly [number, number])[] = [

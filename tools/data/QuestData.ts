@@ -1,16 +1,8 @@
 // QuestData.json: the five goal rows in file order.
 import { QuestTypes, TextKeys } from '../../game/core/AssetNames';
+import type { QuestDefinition } from '../../game/core/quests/QuestDefinition';
 
-export interface QuestRow {
-  id: string;
-  string: string;
-  type: string;
-  threshold: number;
-  increaseAmount?: number;
-  max?: number;
-}
-
-export function buildQuestData(): QuestRow[] {
+export function buildQuestData(): QuestDefinition[] {
   const [goal1, goal2, goal3, goal4, goal5] = TextKeys.goals;
   return [
     { id: 'sessionkillcount', string: goal5, type: QuestTypes.sessionKillCount, threshold: 20, increaseAmount: 20, max: 80 },

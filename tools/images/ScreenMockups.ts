@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Canvas } from '@napi-rs/canvas';
 import { ButtonSkins, Frames, NineSlices } from '../../game/core/AssetNames';
+import type { MapEntry } from '../../game/screens/MapEntry';
 import { REPO_ROOT } from '../common/AssetWriter';
 import { MAP_SITES } from './art/MapTerrain';
 import type { BuiltAtlas } from './AtlasBuild';
@@ -10,14 +11,10 @@ import { MockupCanvas } from './MockupCanvas';
 const W = 1664;
 const H = 768;
 
-interface MapEntry {
-  position: { x: number; y: number };
-  levelname: string;
-}
-
 /** Mockups of the screens in design units, laid out as the screens' rules place the frames, for a look by eye. */
 export class ScreenMockups {
-  constructor(private readonly _atlases: readonly BuiltAtlas[]) {}
+  /** `root` is the run's folder: the map's sites come from the data kind's MapData.json there. */
+  constructor(private readonly _atlases: readonly BuiltAtlas[], private readonly _root = REPO_ROOT) {}
 
   /** Every mockup by file name, for a view `viewWidth` units wide. */
   all(viewWidth: number): Record<string, Canvas> {
@@ -62,7 +59,7 @@ export class ScreenMockups {
     m.sprite(Frames.sidePanel, L - 550, H / 2);
     m.sprite(Frames.sidePanel, R + 550, H / 2, { sx: -1, sy: 1 });
     m.sprite(Frames.mapTitle, W / 2, 110, { sx: 0.75 });
-    const file = join(REPO_ROOT, 'assets', 'data', 'MapData.json');
+    const file = join(this._root, 'assets', 'data', 'MapData.json');
     if (existsSync(file)) {
       const entries = (JSON.parse(readFileSync(file, 'utf8')) as MapEntry[]).slice(0, 12);
       const ox = MAP_SITES.containerX;

@@ -1,17 +1,14 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { REPO_ROOT, type AssetWriter } from '../common/AssetWriter';
+import type { AssetWriter } from '../common/AssetWriter';
 import { AtlasBuild } from './AtlasBuild';
 import { atlasDesigns } from './Atlases';
 import { ContactSheet } from './ContactSheet';
 import { ScreenMockups } from './ScreenMockups';
 
 /** Where the contact sheets go (git-ignored): one PNG per atlas and resolution, to look at. */
-const CONTACT_FOLDER = join(REPO_ROOT, 'test-output', 'contact');
+const CONTACT_FOLDER = 'test-output/contact';
 
 export async function generate(out: AssetWriter): Promise<void> {
   const build = new AtlasBuild();
-  mkdirSync(CONTACT_FOLDER, { recursive: true });
   const atlases = [];
   for (const design of atlasDesigns()) {
     const built = build.build(design);
@@ -20,14 +17,14 @@ export async function generate(out: AssetWriter): Promise<void> {
       out.writeJson(o.jsonPath, o.json);
       out.write(o.pngPath, o.png);
       const sheet = ContactSheet.draw(built.layout, o.page, o.scale);
-      writeFileSync(join(CONTACT_FOLDER, `${design.name}_${o.res}.png`), sheet.toBuffer('image/png'));
+      out.write(`${CONTACT_FOLDER}/${design.name}_${o.res}.png`, sheet.toBuffer('image/png'));
     }
   }
   // Screens laid out from the frames, at a 16:9 and a 4:3 view.
-  const mockups = new ScreenMockups(atlases);
+  const mockups = new ScreenMockups(atlases, out.root);
   for (const view of [1366, 1024]) {
     for (const [name, canvas] of Object.entries(mockups.all(view))) {
-      writeFileSync(join(CONTACT_FOLDER, `screen_${name}_${view}.png`), canvas.toBuffer('image/png'));
+      out.write(`${CONTACT_FOLDER}/screen_${name}_${view}.png`, canvas.toBuffer('image/png'));
     }
   }
 }

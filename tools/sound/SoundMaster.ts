@@ -1,7 +1,7 @@
 import { Mastering } from './dsp/Mastering';
 import { Noise } from './dsp/Noise';
 import { Resampler } from './dsp/Resampler';
-import { SoundBuffer } from './dsp/SoundBuffer';
+import { type SoundBuffer } from './dsp/SoundBuffer';
 import type { SoundRecipe } from './SoundRecipe';
 
 /** Fade lengths of a one-shot's ends, in samples at the synthesis rate. */

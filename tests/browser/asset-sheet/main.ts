@@ -1,17 +1,23 @@
 // Loads the whole 2D start-up package through the framework loader and lays every atlas frame and both
-// fonts out on one sheet, so a screenshot shows the package as the game will draw it.
+// fonts out on one sheet, so a screenshot shows the package as the game will draw it; what it draws is measured.
 import { autoDetectRenderer, BitmapText, Container, Graphics, Sprite, Text } from 'pixi.js';
 import { AudioManager } from '../../../framework/audio/AudioManager';
 import { AssetLoader } from '../../../framework/loader/AssetLoader';
 import {
   AtlasNames, FontNames, manifestChoice, preAssetManifest, resolveManifestPath, startupManifest,
 } from '../../../game/core/AssetNames';
+import { SheetChecks, type AtlasCheck, type FontLineCheck } from './SheetChecks';
 
-interface SheetReport {
+export interface SheetReport {
   loaded: boolean;
   frames: number;
   failed: string[];
   sounds: string[];
+  /** The drawn atlases' frames, by atlas key. */
+  atlases: Record<string, AtlasCheck>;
+  fontLines: FontLineCheck[];
+  /** The page's own failure (it stops drawing), or null. */
+  error: string | null;
   drawn: boolean;
 }
 
@@ -19,7 +25,7 @@ declare global {
   var __sheet: SheetReport;
 }
 
-const report: SheetReport = { loaded: false, frames: 0, failed: [], sounds: [], drawn: false };
+const report: SheetReport = { loaded: false, frames: 0, failed: [], sounds: [], atlases: {}, fontLines: [], error: null, drawn: false };
 globalThis.__sheet = report;
 
 const BASE = '../../assets/';
@@ -49,10 +55,12 @@ async function main(): Promise<void> {
   let x = 10;
   let y = 10;
   let rowHeight = 0;
+  const checks = new SheetChecks();
   const atlases = Object.values(AtlasNames).filter((a) => !atlasName || a.name === atlasName);
   for (const atlas of atlases) {
     const resource = assets.resources[atlas.key];
     const textures = resource?.textures ?? {};
+    report.atlases[atlas.key] = checks.atlas(atlas.key, textures);
     for (const [name, texture] of Object.entries(textures)) {
       const scale = Math.min(1, 150 / Math.max(texture.width, texture.height));
       const sprite = new Sprite(texture);
@@ -78,6 +86,10 @@ async function main(): Promise<void> {
   const chrome = new BitmapText({ text: 'ENDLESS  STORY  123', style: { fontFamily: FontNames.notoChrome.face, fontSize: 48 } });
   chrome.position.set(10, y + 50);
   stage.addChild(noto, chrome);
+  report.fontLines = [
+    checks.fontLine(noto, assets.resources[FontNames.noto.key]?.data),
+    checks.fontLine(chrome, assets.resources[FontNames.notoChrome.key]?.data),
+  ];
   const height = Math.ceil(y + 120);
   const renderer = await autoDetectRenderer({ canvas, width, height, preference: 'webgl', antialias: false });
   renderer.render(stage);
@@ -85,4 +97,7 @@ async function main(): Promise<void> {
   report.drawn = true;
 }
 
-void main();
+main().catch((error: unknown) => {
+  report.error = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
+  console.error('[asset-sheet page]', error);
+});

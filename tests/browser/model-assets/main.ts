@@ -6,9 +6,9 @@ import type { Signal } from '../../../framework/core/Signal';
 import { assets } from '../../../framework/Singletons';
 import { startupModelEntries } from '../../../game/core/AssetEntry';
 import { GameState } from '../../../game/core/GameState';
-import type { LevelLoadEntry } from '../../../game/core/LevelFiles';
 import { LoadingScene } from '../../../game/core/LoadingScene';
 import { ModelAssets } from '../../../game/core/ModelAssets';
+import type { LevelFile } from '../../../game/play/LevelEntry';
 import type { ModelAssetsSetup } from './ModelAssetsPage';
 
 const LEVEL = 'fixture';
@@ -50,7 +50,7 @@ function assetFetches(): number {
 
 /** What the game screen does at a level's end: the level's and the shared 3D assets leave the cache. */
 function releaseLevel(models: ModelAssets): void {
-  const levels = assets.json<Record<string, LevelLoadEntry>>('levels');
+  const levels = assets.json<LevelFile>('levels');
   for (const entry of [...(levels[LEVEL].dataToLoad ?? []), ...(levels.common.dataToLoad ?? [])]) models.release(entry.name);
 }
 
@@ -98,23 +98,20 @@ async function start(): Promise<void> {
   ], 'assets/');
   await once(assets.signals.complete, () => assets.load());
 
-  const startup = startupModelEntries(false);
-  models.addAll(setup.skeletons ? startup : startup.slice(0, 1));
+  models.addAll(startupModelEntries(false));
   await once(models.signals.complete, () => models.load());
   for (const name of ['boom', 'barrel_flash']) {
     const texture = models.texture(name);
     report.frames[name] = { offset: texture.offset.toArray(), repeat: texture.repeat.toArray() };
   }
-  if (setup.skeletons) {
-    const hero = models.spine('korvan');
-    const other = models.spine('Korvan');
-    report.skeletons = {
-      heroFirstChildIsMesh: hero.children[0] instanceof Mesh,
-      enemyFirstChildIsMesh: models.spine('gorgath').children[0] instanceof Mesh,
-      heroAnimations: hero.skeleton.data.animations.length,
-      distinct: hero.skeleton !== other.skeleton && hero.state !== other.state,
-    };
-  }
+  const hero = models.spine('korvan');
+  const other = models.spine('Korvan');
+  report.skeletons = {
+    heroFirstChildIsMesh: hero.children[0] instanceof Mesh,
+    enemyFirstChildIsMesh: models.spine('gorgath').children[0] instanceof Mesh,
+    heroAnimations: hero.skeleton.data.animations.length,
+    distinct: hero.skeleton !== other.skeleton && hero.state !== other.state,
+  };
 
   await loadLevel();
   for (const prop of setup.props) {
@@ -141,6 +138,10 @@ async function start(): Promise<void> {
   report.done = true;
 }
 
+// A loader callback that throws (a file that would not load) never reaches start's catch: it stops the page too.
+addEventListener('error', (event) => {
+  report.error ??= event.message;
+});
 start().catch((error: unknown) => {
   report.error = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
   console.error('[model-assets page]', error);

@@ -1,7 +1,7 @@
 // A test page that shows the level models as the game lights them: Draco meshes, the DXT1 swaps, one
 // directional light from (-40, 40, -40), no ambient, the sky on the outdoor sites, from given camera poses.
 import {
-  BoxGeometry, Color, CubeTextureLoader, CylinderGeometry, DirectionalLight, Mesh, MeshBasicMaterial, MeshPhongMaterial,
+  BoxGeometry, Color, type CubeTexture, CubeTextureLoader, CylinderGeometry, DirectionalLight, Mesh, MeshBasicMaterial, MeshPhongMaterial,
   Object3D, PerspectiveCamera, Quaternion, RepeatWrapping, Scene, SRGBColorSpace, Vector3, WebGLRenderer, type CompressedTexture,
   type Material, type Texture,
 } from 'three';
@@ -25,8 +25,6 @@ interface ViewSpec {
 
 interface PageSetup {
   views: ViewSpec[];
-  /** Pictures that have a DXT1 version beside the page. */
-  compressed: string[];
   tilingWords: string[];
   skyFaces: string[];
   width: number;
@@ -38,6 +36,8 @@ interface PageState {
   error: string | null;
   s3tc: boolean;
   swapped: Record<string, number>;
+  /** Files that did not load: a DXT1 swap or a sky face. */
+  failed: string[];
   render(index: number, markers: boolean): void;
 }
 
@@ -45,7 +45,7 @@ declare global {
   var __levels: PageState;
 }
 
-const state: PageState = { ready: false, error: null, s3tc: false, swapped: {}, render: () => undefined };
+const state: PageState = { ready: false, error: null, s3tc: false, swapped: {}, failed: [], render: () => undefined };
 globalThis.__levels = state;
 
 async function start(): Promise<void> {
@@ -60,7 +60,13 @@ async function start(): Promise<void> {
   const draco = new DRACOLoader().setDecoderPath('libs/draco/');
   const gltfLoader = new GLTFLoader().setDRACOLoader(draco);
   const ktx = new KTXLoader();
-  const sky = new CubeTextureLoader().load(setup.skyFaces);
+  // A face that fails would leave a black sky behind the level without a word.
+  const sky = await new Promise<CubeTexture>((resolve) => {
+    const faces = new CubeTextureLoader().load(setup.skyFaces, () => resolve(faces), undefined, () => {
+      state.failed.push('a sky face');
+      resolve(faces);
+    });
+  });
   sky.colorSpace = SRGBColorSpace;
 
   const models = new Map<string, Object3D>();
@@ -114,7 +120,7 @@ async function prepare(gltf: GLTF, setup: PageSetup, ktx: KTXLoader, s3tc: boole
     const lit = new MeshPhongMaterial({ map: old.map ?? null, color: old.color ?? new Color(0xffffff), reflectivity: 0, shininess: 5 });
     node.material = lit;
     const picture = pictureOf.get(old.name);
-    if (picture && s3tc && setup.compressed.includes(picture)) {
+    if (picture && s3tc) {
       swaps.push(new Promise<void>((done) => {
         ktx.load(`compressed/dxt1/${picture}.ktx`, (texture: CompressedTexture) => {
           if (setup.tilingWords.some((w) => picture.includes(w))) {
@@ -126,7 +132,10 @@ async function prepare(gltf: GLTF, setup: PageSetup, ktx: KTXLoader, s3tc: boole
           lit.needsUpdate = true;
           state.swapped[picture] = (state.swapped[picture] ?? 0) + 1;
           done();
-        }, undefined, () => done());
+        }, undefined, () => {
+          state.failed.push(`compressed/dxt1/${picture}.ktx`);
+          done();
+        });
       }));
     }
   });

@@ -5,7 +5,7 @@
 // walls or roof shows.
 import {
   BoxGeometry, Color, CylinderGeometry, DirectionalLight, Group, Mesh, MeshBasicMaterial, MeshPhongMaterial,
-  PerspectiveCamera, PlaneGeometry, Quaternion, RepeatWrapping, Scene, SRGBColorSpace, Vector3, WebGLRenderer,
+  PerspectiveCamera, PlaneGeometry, type Quaternion, RepeatWrapping, Scene, SRGBColorSpace, Vector3, WebGLRenderer,
   type CompressedTexture, type Material, type Object3D, type Texture,
 } from 'three';
 import { DRACOLoader } from 'three/examples/jsm/loaders/DRACOLoader.js';

@@ -1,7 +1,7 @@
 // The props as the game places and lights them: one warm directional light from (-40, 40, -40), no ambient,
 // crate and barrel turned +90 degrees about X, the shield unlit, the animated models on their first clip.
 import {
-  AnimationMixer, Box3, BoxGeometry, Color, DirectionalLight, Group, Mesh, MeshBasicMaterial, MeshPhongMaterial,
+  AnimationMixer, Box3, BoxGeometry, Color, DirectionalLight, Group, LoadingManager, Mesh, MeshBasicMaterial, MeshPhongMaterial,
   PerspectiveCamera, PlaneGeometry, Scene, SphereGeometry, Vector3, WebGLRenderer, type AnimationClip, type Material,
   type Object3D, type Texture,
 } from 'three';
@@ -27,6 +27,7 @@ export interface PropReport {
 interface WorldReport {
   done: boolean;
   props: Record<string, PropReport>;
+  /** What went wrong: a file that did not load (a picture a model names included), or the run's error. */
   failures: string[];
 }
 
@@ -70,7 +71,10 @@ ground.rotation.x = -Math.PI / 2;
 scene.add(ground);
 
 const draco = new DRACOLoader().setDecoderPath('libs/draco/');
-const loader = new GLTFLoader().setDRACOLoader(draco);
+// three gives a model whose picture failed a texture-less material and goes on: every file it could not read is noted.
+const files = new LoadingManager();
+files.onError = (url) => report.failures.push(`could not load ${url}`);
+const loader = new GLTFLoader(files).setDRACOLoader(draco);
 const mixers: AnimationMixer[] = [];
 
 /** The game's lit copy for "3d" models: map and colour kept, specular off. */

@@ -1,5 +1,5 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { SeededRandom } from '../../common/SeededRandom';
+import { type SeededRandom } from '../../common/SeededRandom';
 import { Paint } from '../paint/Paint';
 import { Palette, rgba } from '../paint/Palette';
 import { Shapes, type Point } from '../paint/Shapes';

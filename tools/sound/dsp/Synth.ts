@@ -1,6 +1,6 @@
 import { Biquad, type BiquadType } from './Biquad';
 import { Envelope } from './Envelope';
-import { Noise } from './Noise';
+import { type Noise } from './Noise';
 import { Oscillator, type Waveform } from './Oscillator';
 import { SAMPLE_RATE, samples } from './SoundBuffer';
 

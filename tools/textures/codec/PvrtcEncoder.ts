@@ -1,5 +1,5 @@
 import { PvrtcFormat as F } from './PvrtcFormat';
-import { RgbaImage } from './RgbaImage';
+import { type RgbaImage } from './RgbaImage';
 
 const BW = F.blockWidth;
 const BH = F.blockHeight;

@@ -1,7 +1,7 @@
 import { Document, type Accessor, type Material, type Node, type Scene, type Texture } from '@gltf-transform/core';
 import { Color } from 'three';
-import { MeshBatch, sameMaterial } from './MeshBatch';
-import { MeshData } from './MeshData';
+import { type MeshBatch, sameMaterial } from './MeshBatch';
+import { type MeshData } from './MeshData';
 import { NameRegistry } from './NameRegistry';
 import { Shapes } from './Shapes';
 import type { ClipTrack, Extras, MaterialSpec, NodeOptions, Vec3 } from './WorldTypes';

@@ -1,4 +1,4 @@
-import { Vector3 } from 'three';
+import { type Vector3 } from 'three';
 
 /** An axis-aligned box of the site as the level designer sees it. */
 export interface Block {

@@ -1,5 +1,5 @@
 import { Easing, Interpolation } from '@tweenjs/tween.js';
-import { Quaternion, Vector3 } from 'three';
+import { type Quaternion, Vector3 } from 'three';
 import { StageView } from './StageView';
 
 /** Timing of a stage move (the game's stage progression): travel 3 s, turn 4.5 s, updates at 60 Hz. */

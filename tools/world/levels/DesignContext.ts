@@ -1,4 +1,4 @@
-import { Vector3 } from 'three';
+import { type Vector3 } from 'three';
 import type { SeededRandom } from '../../common/SeededRandom';
 import type { MaterialSpec } from '../kit/WorldTypes';
 import { BlockWorld, groundDistanceToSegment, type Block } from './BlockWorld';

@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { PlayFigures } from '../kit/PlayFigures';
-import { StageView } from './StageView';
+import { type StageView } from './StageView';
 
 /** The figures and distances the level rules are stated in (shared by the designer and the validator). */
 export const DesignRules = {

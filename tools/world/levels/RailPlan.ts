@@ -1,4 +1,4 @@
-import { Quaternion, Vector3 } from 'three';
+import { type Quaternion, Vector3 } from 'three';
 import { SeededRandom } from '../../common/SeededRandom';
 import { StageView } from './StageView';
 
