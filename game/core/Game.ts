@@ -9,10 +9,11 @@ import { PageNames } from '../../framework/core/PageNames';
 import { assets, audio, input, scene } from '../../framework/Singletons';
 import { Device } from '../../framework/util/Device';
 import { sharedTweens } from '../../framework/util/SharedTweens';
+import { PlayProbe, type PlaySnapshot } from '../play/PlayProbe';
 import { SceneFlow } from '../screens/SceneFlow';
 import { DataFiles, DataKeys, SoundFiles, TextKeys } from './AssetNames';
 import { DeviceTest } from './DeviceTest';
-import { GameLoop } from './GameLoop';
+import { GameLoop, type LoopTiming } from './GameLoop';
 import type { GameConfig, StringTable } from './GameConfig';
 import { GameState } from './GameState';
 import { localize } from './Localize';
@@ -32,6 +33,12 @@ export interface GameProbe {
   readonly flowReadyAt: number;
   readonly flow: SceneFlow;
   readonly state: typeof GameState;
+  /** The top scene's label (its class name, which minifying would lose); null while the stack is empty. */
+  readonly screen: string | null;
+  /** A fresh snapshot of play, null while no game screen is on the stack. */
+  readonly play: PlaySnapshot | null;
+  /** How long the last update steps and draws took. */
+  readonly timing: LoopTiming;
 }
 
 declare global {
@@ -65,6 +72,7 @@ export class Game {
   private _startup: StartupLoader | null = null;
   private _canvas3D: HTMLCanvasElement | null = null;
   private _stats: Stats | null = null;
+  private _loop: GameLoop | null = null;
 
   constructor(width: number, height: number, options: GameOptions = {}) {
     this.baseWidth = width;
@@ -179,7 +187,22 @@ export class Game {
     // No browser panning or zooming over the game.
     if (holder) holder.style.touchAction = 'none';
     GameState.inputWord = localize(Device.mobile ? TextKeys.inputTap : TextKeys.inputClick);
-    globalThis.__game = { flowReady: true, flowReadyAt: performance.now(), flow, state: GameState };
+    const timing = (): LoopTiming => this._loop?.timing ?? { update: [], render3D: [], render2D: [] };
+    globalThis.__game = {
+      flowReady: true,
+      flowReadyAt: performance.now(),
+      flow,
+      state: GameState,
+      get screen() {
+        return scene.top?.label ?? null;
+      },
+      get play() {
+        return PlayProbe.snapshot(scene.scenes, scene.top);
+      },
+      get timing() {
+        return timing();
+      },
+    };
   }
 
   private _viewOptions(): Partial<ViewOptions> {
@@ -233,6 +256,7 @@ export class Game {
       render2D: () => renderer2D.render(stage),
       meter: this._stats,
     });
+    this._loop = loop;
     this.ticker = new Ticker();
     this.ticker.init(loop.update, loop.render, loop);
 

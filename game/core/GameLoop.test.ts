@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Group, Tween } from '@tweenjs/tween.js';
 import { describe, expect, it, vi } from 'vitest';
-import { GameLoop } from './GameLoop';
+import { GameLoop, TIMING_SAMPLES } from './GameLoop';
 
 function rig(overrides: { scenes?: () => void; input?: () => void; render3D?: () => void } = {}) {
   const calls: string[] = [];
@@ -86,6 +86,30 @@ describe('GameLoop', () => {
     other.add(tween);
     tween.start(200);
     expect([tweens.getAll(), other.getAll()]).toEqual([[], [tween]]);
+  });
+
+  it('keeps the durations of the last 600 updates and of each draw apart, oldest first, and hands out copies', () => {
+    const tweens = new Group();
+    let t = 0;
+    // Each call takes as long as the clock is moved inside it.
+    const loop = new GameLoop({
+      scenes: { update: () => { t += 1; } },
+      input: { update: () => undefined },
+      tweens,
+      now: () => 0,
+      render3D: () => { t += 5; },
+      render2D: () => { t += 2; throw new Error('lost context'); },
+      timer: () => t,
+    });
+    for (let i = 0; i < 601; i++) loop.update();
+    expect(() => loop.render()).toThrow('lost context');
+    const timing = loop.timing;
+    expect(timing.update).toHaveLength(TIMING_SAMPLES);
+    expect(new Set(timing.update)).toEqual(new Set([1]));
+    expect([timing.render3D, timing.render2D]).toEqual([[5], [2]]);
+    expect(Object.isFrozen(timing)).toBe(true);
+    (timing.update as number[]).length = 0;
+    expect(loop.timing.update).toHaveLength(TIMING_SAMPLES);
   });
 
   it('draws 3D, then 2D, inside the meter, and still draws 2D when 3D throws', () => {

@@ -48,7 +48,21 @@ export interface GameLoopParts {
   /** Draws the 2D stage over it. */
   render2D: () => void;
   meter?: FrameMeter | null;
+  /** The clock the durations in `timing` are measured with, ms; the page's when absent. */
+  timer?: () => number;
 }
+
+/** How long the loop's last calls took, ms, oldest first; each list holds at most `TIMING_SAMPLES`. */
+export interface LoopTiming {
+  readonly update: readonly number[];
+  readonly render3D: readonly number[];
+  readonly render2D: readonly number[];
+}
+
+type TimedCall = keyof LoopTiming;
+
+/** Durations kept per kind of call: ten seconds of steps at 60 a second. */
+export const TIMING_SAMPLES = 600;
 
 /** Runs each part; one that throws does not keep the others from running. The first failure is thrown after. */
 function runAll(parts: readonly [name: string, run: () => void][]): void {
@@ -72,18 +86,25 @@ function runAll(parts: readonly [name: string, run: () => void][]): void {
  */
 export class GameLoop {
   private readonly _parts: GameLoopParts;
+  private readonly _durations: Record<TimedCall, number[]> = { update: [], render3D: [], render2D: [] };
 
   constructor(parts: GameLoopParts) {
     this._parts = parts;
   }
 
+  /** Copies of the durations of the last update steps and of the two draws (the benchmark reads them). */
+  get timing(): LoopTiming {
+    const { update, render3D, render2D } = this._durations;
+    return Object.freeze({ update: [...update], render3D: [...render3D], render2D: [...render2D] });
+  }
+
   update(): void {
     const { scenes, input, tweens, now } = this._parts;
-    runAll([
+    this._timed('update', () => runAll([
       ['scene stack', () => scenes.update()],
       ['input', () => input.update()],
       ['shared tweens', () => GameLoop.advanceTweens(tweens, now?.())],
-    ]);
+    ]));
   }
 
   render(): void {
@@ -91,8 +112,8 @@ export class GameLoop {
     meter?.begin();
     try {
       runAll([
-        ['3D render', render3D],
-        ['2D render', render2D],
+        ['3D render', () => this._timed('render3D', render3D)],
+        ['2D render', () => this._timed('render2D', render2D)],
       ]);
     } finally {
       meter?.end();
@@ -114,6 +135,19 @@ export class GameLoop {
       if (tween.isPlaying()) continue;
       group.remove(tween);
       HOME_GROUPS.set(tween, group);
+    }
+  }
+
+  /** Runs `call` and keeps how long it took, also when it throws. */
+  private _timed(kind: TimedCall, call: () => void): void {
+    const clock = this._parts.timer ?? (() => performance.now());
+    const start = clock();
+    try {
+      call();
+    } finally {
+      const list = this._durations[kind];
+      list.push(clock() - start);
+      if (list.length > TIMING_SAMPLES) list.shift();
     }
   }
 }

@@ -1,8 +1,9 @@
 import type { Container, Renderer } from 'pixi.js';
-import type { PerspectiveCamera, Scene as Scene3D, WebGLRenderer } from 'three';
+import type { Object3D, PerspectiveCamera, Scene as Scene3D, WebGLRenderer } from 'three';
 import type { View } from '../../framework/core/View';
 import { Signal } from '../../framework/core/Signal';
 import { LevelKeys } from './AssetNames';
+import type { EffectManagerLike, EmitterLike, HeroLike, WorldLike as PlayWorld } from '../play/PlayContracts';
 import type { GameConfig } from './GameConfig';
 import type { ModelAssets } from './ModelAssets';
 import type { PlayerData } from './PlayerData';
@@ -39,6 +40,21 @@ export interface WorldLike {
   readonly explosiveBarrels: readonly BarrelLike[];
 }
 
+/** How the last level ended, written by the game screen just before it reports the end; the results screen reads it. */
+export interface LevelResult {
+  level: string;
+  levelIndex: number;
+  /** "success", or the failure the level ended in. */
+  state: string;
+  health: number;
+  maxHealth: number;
+  /** The hero's knock-outs over the whole level. */
+  knockedOut: number;
+  /** Enemies the level holds; 0 in the endless run. */
+  enemyTotal: number;
+  score: number;
+}
+
 /**
  * The one shared record of the running game. Members are read and written directly; the accessors
  * below only let the two naming schemes the screens use reach the same field.
@@ -54,10 +70,12 @@ export interface GameStateRecord {
   assets: ModelAssets | null;
   playerdata: PlayerData | null;
   gameEnded: boolean;
-  player: PlayerLike | null;
+  /** The last level's end; null from the start of a level until it ends. */
+  levelResult: LevelResult | null;
+  player: HeroLike | null;
   /** Dispatched with false when play resumes after the pause overlay. */
   readonly pauseSignal: Signal<[paused: boolean]>;
-  world: WorldLike | null;
+  world: PlayWorld | null;
   /** The parsed levels.json table, keyed by level. */
   levelData: Readonly<Record<string, unknown>> | null;
   scoreManager: ScoreManager | null;
@@ -66,12 +84,12 @@ export interface GameStateRecord {
   currentLevelIndex: number;
   tutorialStage: number;
   inTutorial: boolean;
-  /** The level's effect manager; its shape belongs to gameplay. */
-  effectManager: object | null;
-  /** Live 3D particle emitters; their shape belongs to gameplay. */
-  emitters: unknown[];
-  /** What the hero's aim can hit; their shape belongs to gameplay. */
-  targetables: unknown[];
+  /** The level's effect manager, written by the World. */
+  effectManager: EffectManagerLike | null;
+  /** Live 3D particle emitters; the World disposes at most one finished emitter per frame. */
+  emitters: EmitterLike[];
+  /** What the hero's aim can hit: enemy groups and props, each tagged with `userData.targetKind`. */
+  targetables: Object3D[];
   tracker: Tracker | null;
   formats: TextureFormats;
   lowPerformance: boolean;
@@ -107,6 +125,7 @@ export const GameState: GameStateRecord = {
   assets: null,
   playerdata: null,
   gameEnded: false,
+  levelResult: null,
   player: null,
   pauseSignal: new Signal<[paused: boolean]>(),
   world: null,

@@ -42,6 +42,8 @@ function hasMap(material: Material): material is TextureTarget['object'] {
  * models; then `next`. Loading starts at `appear`. A level key that levels.json lacks sends `home` instead.
  */
 export class LoadingScene extends ScreenBase {
+  /** The class name survives minifying here; the test probe reports the top screen by it. */
+  override label = 'LoadingScene';
   /** The bar's fraction, 0 to 1, of the running phase (the framework's `loaded` flag is a boolean). */
   progress = 0;
   private _levelData: Partial<LevelEntry> = {};

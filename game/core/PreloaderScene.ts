@@ -22,6 +22,8 @@ export const PreloaderLayout = {
  * writes the loaded fraction into `progress`. It has no buttons, text, sound or animation of its own.
  */
 export class PreloaderScene extends ScreenBase {
+  /** The class name survives minifying here; the test probe reports the top screen by it. */
+  override label = 'PreloaderScene';
   private _fraction = 0;
   private _preloaderFill: Sprite | null = null;
   private _preloaderMask: Graphics | null = null;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Random } from '../../framework/util/Random';
+import type { HeroLike } from '../play/PlayContracts';
 import type { GameConfig } from './GameConfig';
 import { GameState, type BarrelLike } from './GameState';
 import { PlayerData } from './PlayerData';
@@ -56,7 +57,8 @@ beforeEach(() => {
   hero = { killCountThrow: 0 };
   barrels = [];
   progress = new PlayerData({ storage: () => null });
-  GameState.player = hero;
+  // The goals read only the throw's knock-outs of the hero.
+  GameState.player = hero as unknown as HeroLike;
   GameState.playerdata = progress;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

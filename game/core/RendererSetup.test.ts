@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { autoDetectRenderer, type AutoDetectOptions } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
 import { RendererSetup } from './RendererSetup';
+
+vi.mock(import('pixi.js'), async (original) => {
+  const pixi = await original();
+  // Only the options the renderer is asked for matter here.
+  const made = vi.fn(async () => ({ background: { alpha: 1 } }));
+  return { ...pixi, autoDetectRenderer: made as unknown as typeof pixi.autoDetectRenderer };
+});
 
 const source = (names: string[]) => ({
   has: (name: string) => names.includes(name),
@@ -24,5 +32,15 @@ describe('RendererSetup.probeFormats', () => {
     const line = RendererSetup.describeFormats({ astc: null, etc1: {}, s3tc: {}, pvrtc: null });
     expect(line).toContain('astc: false,\netc1: true');
     expect(line).toMatch(/s3tc: true.*pvrtc: false/);
+  });
+});
+
+describe('RendererSetup.create2D', () => {
+  it('asks for a see-through drawing context, so the 3D layer shows under the 2D one', async () => {
+    // pixi makes the context opaque unless the background is transparent when it is created; a later change
+    // of the background's alpha leaves the canvas black over the whole 3D view.
+    await RendererSetup.create2D(document.createElement('canvas'), false, { width: 1024, height: 576 });
+    const options = vi.mocked(autoDetectRenderer).mock.calls[0][0] as Partial<AutoDetectOptions>;
+    expect(options.backgroundAlpha).toBe(0);
   });
 });

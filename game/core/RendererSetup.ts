@@ -45,11 +45,12 @@ export const RendererSetup = {
       preference: 'webgl',
       antialias: false,
       clearBeforeRender: true,
+      // Given at creation: pixi makes the drawing context opaque unless the background starts transparent, and
+      // no later change makes it see-through again. The 3D layer shows wherever nothing 2D is drawn.
+      backgroundAlpha: 0,
       autoDensity: false,
       resolution: lowPerformance ? 0.5 : 1,
     });
-    // The 3D layer shows through wherever nothing 2D is drawn.
-    renderer.background.alpha = 0;
     return renderer;
   },
 

@@ -34,6 +34,12 @@ export const Tuning = Object.freeze({
   STAR_KILL_THRESHOLDS: table([80, 60, 40, 20]),
   /** Damage of an exploding barrel to each enemy in range, outside the tutorial. */
   BARREL_DAMAGE: 135,
+  /** A barrel's blast reaches enemies this far from the barrel, the edge included. */
+  BARREL_BLAST_RANGE: 10,
+  /** An explosion's camera shake: length of each random offset, shaking time in s, and how fast it runs out. */
+  CAMERA_SHAKE_AMOUNT: 0.25,
+  CAMERA_SHAKE_TIME: 0.3,
+  CAMERA_SHAKE_RATE: 1,
   /** Strength of the outro screen's shake. */
   SHAKE_STRENGTH: 0.5,
   /** The camera's and the hero's move to the next stage; the turn takes 1.5× as long, the run starts half later. */

@@ -1,11 +1,16 @@
 import { Container } from 'pixi.js';
+import { Object3D } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scene } from '../../framework/core/Scene';
+import { Signal } from '../../framework/core/Signal';
 import { sharedTweens } from '../../framework/util/SharedTweens';
 import { GameState } from '../core/GameState';
 import { PlayerData } from '../core/PlayerData';
 import { QuestManager } from '../core/QuestManager';
 import { ScoreManager } from '../core/ScoreManager';
+import type { GameSceneSignals } from '../play/GameScene';
+import type { RoomManagerLike } from '../play/PlayContracts';
+import { playParts } from '../play/PlayParts';
 
 vi.mock('../../framework/audio/HowlerAudioFacility', async () => ({
   HowlerAudioFacility: (await import('../../framework/audio/FakeAudioFacility')).FakeAudioFacility,
@@ -23,18 +28,58 @@ class FakeLoading extends Scene {
   }
 }
 
-function rig(search: string, userAgent = 'Mozilla/5.0 HeadlessChrome', map = MAP) {
+class FakeGame extends Scene<GameSceneSignals> {
+  readonly appearCalls: number[] = [];
+  constructor() {
+    super({ close: new Signal() });
+  }
+  override appear(): void {
+    this.appearCalls.push(1);
+  }
+}
+
+const story = (steps: number[]) => ({
+  filename: 'yard', pathname: 'yard_path', camera_steps: steps, player_steps: steps, enemy_steps: [...steps, 1],
+  dataToLoad: [], 'kite-dataToLoad': [],
+});
+
+/** levels.json as the flow reads it: two playable levels, one whose stage counts disagree. */
+const LEVELS = {
+  trainyard: story([2, 3]),
+  trainyard_2: story([1]),
+  warehouse: { ...story([2, 3]), enemy_steps: [1, 1] },
+  endless: { dataToLoad: [], 'kite-dataToLoad': [] },
+  common: { dataToLoad: [], 'kite-dataToLoad': [] },
+};
+
+function fakeRooms(): RoomManagerLike {
+  return {
+    room: { cameraNode: new Object3D(), playerNode: new Object3D(), enemies: [] },
+    explosiveBarrels: [],
+    update: vi.fn(), getKillTarget: () => 3, advanceEnemies: vi.fn(), killEnemies: vi.fn(), advanceRoom: vi.fn(), destroy: vi.fn(),
+  };
+}
+
+function rig(search: string, userAgent = 'Mozilla/5.0 HeadlessChrome', map = MAP, rooms: RoomManagerLike | null = null) {
   const order: string[] = [];
   const stack = { show: vi.fn(), add: vi.fn(), remove: vi.fn() };
   const loadings: FakeLoading[] = [];
+  const games: FakeGame[] = [];
   const flow = new SceneFlow({
     address: () => search,
     userAgent: () => userAgent,
     stack,
     mapData: () => map,
+    levelData: () => LEVELS,
+    playParts: () => playParts({ roomManager: () => rooms }),
     createLoadingScene: () => {
       const scene = new FakeLoading();
       loadings.push(scene);
+      return scene;
+    },
+    createGameScene: () => {
+      const scene = new FakeGame();
+      games.push(scene);
       return scene;
     },
     createPlayerData: () => {
@@ -55,7 +100,7 @@ function rig(search: string, userAgent = 'Mozilla/5.0 HeadlessChrome', map = MAP
       return new QuestManager({ questData: [] });
     },
   });
-  return { flow, stack, loadings, order };
+  return { flow, stack, loadings, games, order };
 }
 
 /** The page clock, which the tweens read; the tests move it. */
@@ -140,6 +185,69 @@ describe('SceneFlow', () => {
     loadings[0].signals.next.dispatch();
     loadings[0].signals.home.dispatch();
     expect(flow.routes).toEqual(['loading', 'game', 'splash']);
+  });
+
+  it('raises the playing flag, shows the game screen behind the fade and routes its three signals', () => {
+    const { flow, stack, games } = rig('');
+    const warn = vi.mocked(console.warn);
+    globalThis.isPlaying = 0;
+    GameState.currentLevel = 'trainyard_2';
+    const start = performance.now();
+    const shown = flow.showGameScene();
+    const [game] = games;
+    expect(shown).toBe(game);
+    expect(globalThis.isPlaying).toBe(1);
+    expect(game.autoAppear).toBe(false);
+    advance(450, start);
+    expect(stack.show).toHaveBeenCalledWith(game);
+    expect(game.appearCalls).toHaveLength(0);
+    advance(1400, start);
+    expect(game.appearCalls).toHaveLength(1);
+
+    game.signals.next.dispatch('success');
+    game.signals.pause.dispatch();
+    game.signals.close.dispatch();
+    expect(flow.routes).toEqual(['game', 'results', 'pause', 'map']);
+    // Those screens are still to come: each route says so and the game screen stays.
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringContaining('the results screen is not part of the game yet'),
+      expect.stringContaining('the pause overlay is not part of the game yet'),
+      expect.stringContaining('the level map is not part of the game yet'),
+    ]);
+  });
+
+  it('takes the endless run to the splash screen while the parts have no room manager, and plays it once they have', () => {
+    GameState.currentLevel = 'endless';
+    globalThis.isPlaying = 0;
+    const without = rig('');
+    without.flow.showGameScene();
+    expect(without.flow.routes).toEqual(['splash']);
+    expect(without.games).toHaveLength(0);
+    expect(globalThis.isPlaying).toBe(0);
+    expect(console.warn).toHaveBeenCalledWith('[SceneFlow] the endless run is not part of the game yet');
+
+    const rooms = fakeRooms();
+    const withRooms = rig('', undefined, MAP, rooms);
+    withRooms.flow.showGameScene();
+    expect(withRooms.flow.routes).toEqual(['game']);
+    // The manager asked for to tell is not kept.
+    expect(rooms.destroy).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['stage counts that disagree', 'warehouse', 'enemy_steps has 2 entries'],
+    ['no entry', 'hangar_9', 'no entry'],
+    ['the shared entry', 'common', 'no story level'],
+  ])('takes a level with %s to the splash screen with an error', (_what, level, message) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { flow, games } = rig('');
+    GameState.currentLevel = level;
+    globalThis.isPlaying = 0;
+    flow.showGameScene();
+    expect(flow.routes).toEqual(['splash']);
+    expect(games).toHaveLength(0);
+    expect(globalThis.isPlaying).toBe(0);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining(message));
   });
 
   it('keeps the old browser on the splash screen whatever the address asks', () => {

@@ -1,12 +1,16 @@
+import { Scene as Scene3D } from 'three';
 import { FadeTransition } from '../../framework/core/FadeTransition';
 import type { AnyScene, Scene } from '../../framework/core/Scene';
 import { assets, scene } from '../../framework/Singletons';
-import { DataKeys } from '../core/AssetNames';
+import { DataKeys, LevelKeys } from '../core/AssetNames';
 import { GameState } from '../core/GameState';
 import { LoadingScene } from '../core/LoadingScene';
 import { PlayerData } from '../core/PlayerData';
 import { QuestManager } from '../core/QuestManager';
 import { ScoreManager } from '../core/ScoreManager';
+import { GameScene, type GameSceneSignals } from '../play/GameScene';
+import { readLevelEntry } from '../play/LevelEntry';
+import { playParts, type PlayParts } from '../play/PlayParts';
 import { readStartRoute, type StartRoute } from './AddressParameter';
 import type { MapEntry } from './MapEntry';
 
@@ -30,6 +34,12 @@ export interface SceneFlowOptions {
   mapData?: () => readonly MapEntry[];
   /** Makes the level loading screen; a `LoadingScene` when absent. */
   createLoadingScene?: () => Scene;
+  /** Makes the game screen for `currentLevel`; a `GameScene` with `playParts` when absent. */
+  createGameScene?: () => Scene<GameSceneSignals>;
+  /** The play's parts; the game's own when absent. */
+  playParts?: () => PlayParts;
+  /** The parsed levels.json; the loaded asset when absent. */
+  levelData?: () => unknown;
   /** Makes the shared progress, score and goals; the game's own classes when absent. */
   createPlayerData?: () => PlayerData;
   createScoreManager?: () => ScoreManager;
@@ -85,8 +95,32 @@ export class SceneFlow {
     return loading;
   }
 
+  /**
+   * The game screen for `currentLevel`; its `next` leads to the results, its `pause` to the pause overlay and its
+   * `close` (never sent) to the level map. A level that cannot be played goes to the splash screen instead.
+   */
   showGameScene(): AnyScene | null {
-    return this._notBuilt('game', 'the game screen');
+    const level = GameState.currentLevel;
+    if (level === LevelKeys.endless && !this._endlessReady()) {
+      console.warn('[SceneFlow] the endless run is not part of the game yet');
+      return this.showSplashScene();
+    }
+    if (level !== LevelKeys.endless) {
+      const reading = readLevelEntry(this._levelData(), level);
+      if (!reading.ok || !reading.story) {
+        console.error(`[SceneFlow] ${reading.ok ? `"${level}" is no story level` : reading.error}; showing the splash screen`);
+        return this.showSplashScene();
+      }
+    }
+    globalThis.isPlaying = 1;
+    this.routes.push('game');
+    const game = this._options.createGameScene?.() ?? new GameScene(level, this._playParts());
+    game.autoAppear = false;
+    game.signals.next.add((state) => this.showResultsScene(state));
+    game.signals.pause.add(() => this.showPauseOverlay());
+    game.signals.close.add(() => this.showLevelSelectScene());
+    this.fadeTransition(() => this._stack.show(game), () => game.appear());
+    return game;
   }
 
   showResultsScene(_state?: string): AnyScene | null {
@@ -166,6 +200,30 @@ export class SceneFlow {
     GameState.currentLevelIndex = index;
     GameState.currentLevel = entry.levelname;
     this.showLoadingScene();
+  }
+
+  /**
+   * Whether the run has a room manager: asked of the parts on a scratch scene, and released at once. Until the
+   * endless rooms exist the parts give none.
+   */
+  private _endlessReady(): boolean {
+    const rooms = this._playParts().roomManager(new Scene3D());
+    rooms?.destroy();
+    return rooms !== null;
+  }
+
+  private _playParts(): PlayParts {
+    return this._options.playParts?.() ?? playParts();
+  }
+
+  private _levelData(): unknown {
+    if (this._options.levelData) return this._options.levelData();
+    try {
+      return assets.json<unknown>(DataKeys.levels);
+    } catch {
+      // Read as no level data: the reader names it.
+      return null;
+    }
   }
 
   private _notBuilt(route: FlowRoute, what: string): null {

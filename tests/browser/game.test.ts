@@ -42,10 +42,15 @@ function expectedFiles(key: string, folder: string): string[] {
   return files;
 }
 
-/** What the level's loading screen and the 3D store hold once `next` came. */
-async function loadedLevel(run: GameRun, key: string) {
-  return run.page.evaluate((levelKey) => {
-    const state = globalThis.__game!.state;
+/**
+ * What the level's loading screen and the 3D store hold once `next` came: read at the first frame after the flow
+ * took `route`, while the loading screen is still on top (the fade hands over to the next screen later).
+ */
+async function loadedLevel(run: GameRun, key: string, route: string) {
+  const handle = await run.page.waitForFunction(([levelKey, after]) => {
+    const game = globalThis.__game;
+    if (!game || !(game.flow.routes as readonly string[]).includes(after)) return false;
+    const state = game.state;
     const data = globalThis.Kite.assets.json<Record<string, { dataToLoad?: { name: string }[] }>>('levels');
     const names = [...(data[levelKey].dataToLoad ?? []), ...(data.common.dataToLoad ?? [])].map((e) => e.name.toLowerCase());
     const top = globalThis.Kite.scene.top as unknown as { textureTargets?: { name: string; object: { map: { isCompressedTexture?: boolean } | null } }[] };
@@ -59,7 +64,8 @@ async function loadedLevel(run: GameRun, key: string) {
       notSwapped: targets.filter((t) => !t.object.map?.isCompressedTexture).map((t) => t.name),
       sky: background?.isCubeTexture === true,
     };
-  }, key);
+  }, [key, route] as const, { timeout: 45_000, polling: 'raf' });
+  return (await handle.jsonValue()) as Exclude<Awaited<ReturnType<typeof handle.jsonValue>>, false>;
 }
 
 describe('start-up', () => {
@@ -116,13 +122,17 @@ describe('start-up', () => {
 describe('address parameter to the level loading screen', () => {
   it.each(LEVEL_KEYS.map((key, i) => [key, i + 1] as const))('%s (?start=%i) loads its files and sends next', async (key, number) => {
     await GameRun.using(harness, { start: String(number) }, {}, async (run) => {
-      await run.waitForRoute('game');
+      // A story level's next screen is the game screen; the endless run is not playable yet and goes to the splash.
+      const story = key !== LevelKeys.endless;
+      const route = story ? 'game' : 'splash';
+      const state = await loadedLevel(run, key, route);
+      // The watcher sees the game screen at its first frame, which waits for the level's first draw.
+      if (story) await run.page.waitForFunction(() => globalThis.__watch.tops.includes('other'));
       await run.settle();
-      const state = await loadedLevel(run, key);
       const watch = await run.watch();
-      expect(watch.tops).toEqual(['preloader', 'loading']);
+      expect(watch.tops).toEqual(story ? ['preloader', 'loading', 'other'] : ['preloader', 'loading']);
       expect(watch.mostTransitions).toBe(1);
-      expect(await run.routes()).toEqual(['loading', 'game']);
+      expect(await run.routes()).toEqual(['loading', route]);
       expect([state.level, state.index]).toEqual([key, number - 1]);
 
       const folder = await run.formatFolder();

@@ -79,6 +79,21 @@ function watchPage(): void {
   requestAnimationFrame(tick);
 }
 
+/** How a run's page is served beyond the built files. */
+export interface GameRunOptions {
+  /** Serves config.json with `cheats` on: the developer keys work (they are off in the shipped file). */
+  cheats?: boolean;
+}
+
+/** Answers the page's config.json with the built one, changed by `changes`. */
+async function serveConfig(page: Page, changes: Record<string, unknown>): Promise<void> {
+  await page.route(/\/config\.json(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const config = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...config, ...changes } });
+  });
+}
+
 /**
  * One run of the built game in its own browser context, with every fetch, console line and page error recorded
  * from the navigation on.
@@ -94,10 +109,13 @@ export class GameRun {
     readonly errors: string[],
   ) {}
 
-  /** Opens index.html with the address parameters; `before` may hold back requests (page.route) first. */
+  /**
+   * Opens index.html with the address parameters; `before` may hold back requests (page.route) first, and
+   * `options` changes what the page is served (`{ cheats: true }` for the developer keys).
+   */
   static async open(
     harness: BrowserHarness, params: Record<string, string> = {}, context: BrowserContextOptions = {},
-    before?: (page: Page) => Promise<unknown>,
+    before?: (page: Page) => Promise<unknown>, options: GameRunOptions = {},
   ): Promise<GameRun> {
     // A plain file first, so every listener is in place before the game's page starts.
     const { page, errors } = await harness.open('favicon.png', {}, context);
@@ -106,6 +124,7 @@ export class GameRun {
     page.on('requestfinished', (request) => void run._record(request.url(), request));
     page.on('requestfailed', (request) => run.fetches.push({ path: GameRun.pathOf(request.url()), status: 0, bytes: 0, at: run._sinceNavigation() }));
     await page.addInitScript(watchPage);
+    if (options.cheats) await serveConfig(page, { cheats: true });
     await before?.(page);
     const query = new URLSearchParams(params).toString();
     run._navigationStart = Date.now();
@@ -174,9 +193,9 @@ export class GameRun {
   /** Runs `check` on a fresh run and closes it whatever happens, so a failed run leaves no page drawing. */
   static async using(
     harness: BrowserHarness, params: Record<string, string>, context: BrowserContextOptions,
-    check: (run: GameRun) => Promise<void>, before?: (page: Page) => Promise<unknown>,
+    check: (run: GameRun) => Promise<void>, before?: (page: Page) => Promise<unknown>, options: GameRunOptions = {},
   ): Promise<void> {
-    const run = await GameRun.open(harness, params, context, before);
+    const run = await GameRun.open(harness, params, context, before, options);
     try {
       await check(run);
     } finally {

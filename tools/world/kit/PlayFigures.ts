@@ -1,3 +1,5 @@
+import { Tuning } from '../../../game/core/Tuning';
+
 /**
  * The game's figures that the level and room designs are built and checked against: where an enemy is aimed
  * at and shows its health bar, how big the figures are, where the camera rests, how fast enemies run and how
@@ -21,10 +23,10 @@ export const PlayFigures = {
   /** The camera rests this far behind the hero along its view axis and this far toward his facing side. */
   cameraBack: { min: 8, max: 12 },
   cameraSide: { min: 4, max: 6 },
-  /** Run speed of an enemy, ms per world unit. */
-  enemyRunMsPerUnit: 60,
-  /** A barrel's blast reaches this far. */
-  barrelRange: 10,
+  /** Run speed of an enemy, ms per world unit: the game's own. */
+  enemyRunMsPerUnit: Tuning.ENEMY_RUN_MS_PER_UNIT,
+  /** A barrel's blast reaches this far: the game's own. */
+  barrelRange: Tuning.BARREL_BLAST_RANGE,
   /** A placed barrel (0.75 of the 3-unit model) and medkit (3 units at 0.75), standing. */
   barrelHeight: 2.25,
   medkitHeight: 3,

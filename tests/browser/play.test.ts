@@ -1,0 +1,371 @@
+import { Quaternion, Vector3 } from 'three';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LevelKeys, SoundNames } from '../../game/core/AssetNames';
+import { PathLayout } from '../../tools/world/levels/PathLayout';
+import { readLevels } from '../../tools/world/levels/LevelValidator';
+import { ANDROID_PHONE, BrowserHarness } from './BrowserHarness';
+import { countPixels, litShare, PlayPage, savePicture, type PlayFrame, type TopScene } from './play/PlayPage';
+
+const harness = new BrowserHarness();
+const layouts = new Map<string, PathLayout>();
+
+beforeAll(async () => {
+  const read = await readLevels();
+  for (const [key, entry] of read.entries) {
+    const model = read.paths.get(entry.pathname);
+    if (model) layouts.set(key, new PathLayout(model, entry));
+  }
+  await harness.start();
+});
+afterAll(() => harness.stop());
+
+/** The camera rests this close to the stage's view after each arrival (the drift has just begun). */
+const VIEW_TOLERANCE = 0.3;
+
+/** Plays `level` with one press of the skip key per stage, checking each arrival, to its successful end. */
+async function skipThrough(level: string): Promise<void> {
+  const layout = layouts.get(level);
+  if (!layout) throw new Error(`no path layout for ${level}`);
+  // One stage more than rails: the press at the last stage ends the level.
+  const stages = layout.stageCount;
+  expect(stages).toBe(layout.steps.camera_steps.length + 1);
+  const play = await PlayPage.open(harness, level, { cheats: true });
+  let fullHealth = 0;
+  try {
+    for (let stage = 0; stage < stages; stage++) {
+      const at = await play.waitForArrival(stage);
+      const view = layout.stageView(stage);
+      const stand = layout.stand(stage);
+      if (!view || !stand || !at.camera || !at.hero) throw new Error(`stage ${stage} of ${level}: nothing to compare`);
+      const camera = new Vector3(at.camera.position.x, at.camera.position.y, at.camera.position.z);
+      expect(camera.distanceTo(view.position), `camera at stage ${stage}`).toBeLessThan(VIEW_TOLERANCE);
+      const { x, y, z, w } = at.camera.quaternion;
+      expect(new Quaternion(x, y, z, w).angleTo(view.quaternion), `camera turn at stage ${stage}`).toBeLessThan(1e-3);
+      const hero = new Vector3(at.hero.position.x, at.hero.position.y, at.hero.position.z);
+      expect(hero.distanceTo(stand.position), `hero at stage ${stage}`).toBeLessThan(0.01);
+      expect(at.hero.facing, `hero facing at stage ${stage}`).toBe(stand.mirrored ? -1 : 1);
+      expect([at.ended, at.gameEnded]).toEqual([false, false]);
+      if (stage === 0) fullHealth = at.hero.maxHealth;
+      if (stage === 0 || stage === stages - 1) {
+        const png = await play.screenshot(`play-${level}-stage${stage}`);
+        expect(await litShare(png), `lit share at stage ${stage}`).toBeGreaterThan(0.6);
+      }
+      await play.press('b');
+    }
+    await play.run.waitForRoute('results', 1, 10_000);
+    const result = await play.page.evaluate(() => globalThis.__game!.state.levelResult);
+    const enemyTotal = layout.steps.enemy_steps.reduce((sum, n) => sum + n, 0);
+    expect(result).toMatchObject({ level, state: 'success', health: fullHealth, maxHealth: fullHealth, knockedOut: enemyTotal, enemyTotal });
+    expect(fullHealth).toBeGreaterThan(0);
+    expect(await play.routes()).toEqual(['loading', 'game', 'results']);
+  } finally {
+    await play.close();
+  }
+}
+
+describe('stage by stage with the skip key', () => {
+  const levels = [LevelKeys.story[0], 'warehouse_2', 'hangar_3', 'mixed_level_3'];
+  it(`${levels.join(', ')}: one press per stage, each arrival in place, success after the last`, async () => {
+    // Side by side in one test: each move takes a fixed 4.5 s whatever the frame rate, so four levels one after
+    // another would take minutes; one test keeps the harness's error check per test whole over all four pages.
+    const outcomes = await Promise.allSettled(levels.map(skipThrough));
+    const failures = outcomes.flatMap((outcome, i) => (outcome.status === 'rejected' ? [`${levels[i]}: ${String(outcome.reason)}`] : []));
+    expect(failures).toEqual([]);
+  }, 180_000);
+});
+
+/** Page pixels between two points. */
+function apart(a: { x: number; y: number }, b: { x: number; y: number }): number {
+  return Math.hypot(a.x - b.x, a.y - b.y);
+}
+
+/** The page box around some points, `margin` pixels beyond them on each side, kept inside the 1024 x 576 page. */
+function around(points: readonly ({ x: number; y: number } | null)[], margin: number): { x: number; y: number; width: number; height: number } {
+  const shown = points.filter((p): p is { x: number; y: number } => p !== null);
+  const left = Math.max(0, Math.floor(Math.min(...shown.map((p) => p.x)) - margin));
+  const top = Math.max(0, Math.floor(Math.min(...shown.map((p) => p.y)) - margin));
+  const right = Math.min(1024, Math.ceil(Math.max(...shown.map((p) => p.x)) + margin));
+  const bottom = Math.min(576, Math.ceil(Math.max(...shown.map((p) => p.y)) + margin));
+  return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+/** The first recorded frame from `from` on that passes `test`; fails when none does. */
+function firstFrame(frames: readonly PlayFrame[], test: (frame: PlayFrame) => boolean, from = 0): PlayFrame {
+  const frame = frames.find((f) => f.t >= from && test(f));
+  if (!frame) throw new Error('no recorded frame shows it');
+  return frame;
+}
+
+/**
+ * One leg of the throw, out or back, and how far off its measure may land: a leg ends at the first update step
+ * past its time and shows at the next frame, and the pictures taken in flight hold frames back for up to 150 ms.
+ */
+const LEG_MS = 750;
+const LEG_EARLY_MS = 100;
+const LEG_LATE_MS = 200;
+const FULL_FOV = 60;
+const FOV_STEP = 0.05;
+const FOV_FLOOR = 52;
+
+/** The ribbon's red: strong red with equal little green and blue (the barrel's and the crates' reds lean orange). */
+function trailRed(r: number, g: number, b: number): boolean {
+  return r > 200 && g < 80 && b < 80 && Math.abs(g - b) < 20;
+}
+
+describe('the mouse', () => {
+  it('on trainyard_2: press on an enemy, hold, drag to a second, release; the shield knocks both out and comes back; a long hold stops at the floor; then the fall', async () => {
+    const play = await PlayPage.open(harness, 'trainyard_2', { cheats: true });
+    try {
+      const [first, ...others] = await play.waitForTargets('enemy', 2);
+      // Far enough that the drag passes 50 stage units (37.5 page pixels at this size) on its way.
+      const second = others.find((row) => apart(row, first) > 60);
+      if (!second) throw new Error('no second enemy far enough from the first');
+      const calm = await play.screenshot('play-trainyard_2-stage0');
+      await play.startRecording();
+      await play.page.mouse.move(first.x, first.y);
+      await play.page.mouse.down();
+      await play.page.waitForTimeout(1_000);
+      const held = await play.play();
+      expect(held.hero).toMatchObject({ targeting: true, targets: 1, shooting: false });
+      const charge = held.hero?.charge ?? 0;
+      expect(charge).toBeGreaterThan(20);
+      expect(held.fov).toBeLessThan(FULL_FOV);
+      // One charge point and one 0.05 step of the field of view per update step.
+      expect(Math.abs((FULL_FOV - (held.fov ?? FULL_FOV)) / FOV_STEP - (charge - 1))).toBeLessThan(1.5);
+
+      await play.page.mouse.move(second.x, second.y, { steps: 8 });
+      const dragged = await play.play();
+      expect(dragged.hero?.targets).toBe(2);
+      await play.page.waitForTimeout(300);
+      const still = await play.play();
+      expect([still.hero?.charge, still.fov]).toEqual([dragged.hero?.charge, dragged.fov]);
+      await play.page.mouse.up();
+      // Pictures through the flight: the shield lies between the probe's readings around each.
+      const captures: Awaited<ReturnType<PlayPage['capture']>>[] = [];
+      for (let i = 0; i < 6 && (await play.play()).hero?.shooting; i++) {
+        await play.page.waitForTimeout(150);
+        captures.push(await play.capture());
+      }
+      await play.page.waitForFunction(() => globalThis.__game?.play?.hero?.shooting === false, null, { timeout: 5_000 });
+      const frames = await play.stopRecording();
+
+      // The hold: the charge rises and the view narrows step by step, never past its floor.
+      const before = frames.filter((f) => !f.shooting && f.charge > 1);
+      expect(before.length).toBeGreaterThan(10);
+      for (let i = 1; i < before.length; i++) {
+        expect(before[i].charge).toBeGreaterThanOrEqual(before[i - 1].charge);
+        expect(before[i].fov ?? 0).toBeLessThanOrEqual(before[i - 1].fov ?? 0);
+      }
+      expect(Math.min(...frames.map((f) => f.fov ?? FULL_FOV))).toBeGreaterThanOrEqual(FOV_FLOOR);
+      const released = firstFrame(frames, (f) => f.shooting).t;
+      const firstDown = firstFrame(frames, (f) => !f.enemyIds.includes(first.id ?? -1), released).t;
+      const secondDown = firstFrame(frames, (f) => !f.enemyIds.includes(second.id ?? -1), released).t;
+      const caught = firstFrame(frames, (f) => !f.shooting, released).t;
+      for (const leg of [firstDown - released, secondDown - firstDown, caught - secondDown]) {
+        expect(leg).toBeGreaterThan(LEG_MS - LEG_EARLY_MS);
+        expect(leg).toBeLessThan(LEG_MS + LEG_LATE_MS);
+      }
+      // The view opens again in about 200 ms.
+      const opened = firstFrame(frames, (f) => (f.fov ?? 0) >= FULL_FOV - 1e-6, released).t;
+      expect(opened - released).toBeLessThan(320);
+      const done = await play.play();
+      expect(done.score).toBe(1250);
+      expect(done.hero).toMatchObject({ killcountStage: 2, killcountTotal: 2, targets: 0, targeting: false });
+      expect(done.targets.filter((row) => row.id === first.id || row.id === second.id)).toEqual([]);
+      expect(done.shield?.visible).toBe(false);
+
+      // Mid-flight: the shield is out, and its red ribbon trails behind it, where the calm view had no such red.
+      const flights = captures.filter(({ before, after }) => before.shield?.visible && after.shield?.visible);
+      expect(flights.length).toBeGreaterThan(2);
+      const reds = await Promise.all(flights.map(async ({ png, before, after }) => {
+        const box = around([before.shield, after.shield], 120);
+        return { png, red: await countPixels(png, box, trailRed), calm: await countPixels(calm, box, trailRed) };
+      }));
+      expect(reds.map((r) => r.calm)).toEqual(reds.map(() => 0));
+      const reddest = reds.reduce((best, r) => (r.red > best.red ? r : best));
+      await savePicture('play-trainyard_2-throw-mid-flight', reddest.png);
+      expect(reddest.red).toBeGreaterThan(30);
+
+      // A long hold: the charge stops at 100 and the view at its floor.
+      const [third] = await play.waitForTargets('enemy', 1);
+      await play.page.mouse.move(third.x, third.y);
+      await play.page.mouse.down();
+      await play.page.waitForFunction((floor) => globalThis.__game?.play?.fov === floor, FOV_FLOOR, { timeout: 6_000 });
+      await play.page.waitForTimeout(300);
+      const floored = await play.play();
+      expect([floored.fov, floored.hero?.charge]).toEqual([FOV_FLOOR, 100]);
+      await play.page.mouse.up();
+      await play.page.waitForFunction(() => globalThis.__game?.play?.hero?.shooting === false, null, { timeout: 5_000 });
+      await checkFall(play);
+    } finally {
+      await play.close();
+    }
+  }, 90_000);
+});
+
+/** The page's clock at the first animation frame where the page function `at` gives one (it gives false before). */
+async function pageTimeWhen(play: PlayPage, at: () => number | false, timeout: number): Promise<number> {
+  const handle = await play.page.waitForFunction(at, null, { timeout, polling: 'raf' });
+  return (await handle.jsonValue()) as number;
+}
+
+/** G: the hero falls, the HUD goes, the bars close, the caption slides in, and the continue button ends the level once. */
+async function checkFall(play: PlayPage): Promise<void> {
+  const before = await play.hud();
+  // The goal list has faded out by now (it shows for the first 5 s); the three panels are up.
+  expect(before.panels.slice(0, 3)).toEqual([true, true, true]);
+  expect(before).toMatchObject({ pauseShown: true, continueShown: false, caption: null });
+  await play.press('g');
+  // Page times, read at the frames that first show each change.
+  const fellAt = await pageTimeWhen(play, () => globalThis.__game?.play?.hero?.dead === true && performance.now(), 2_000);
+  const sinceFall = async (): Promise<number> => (await play.page.evaluate(() => performance.now())) - fellAt;
+  const fallen = await play.play();
+  expect(fallen.ended).toBe(true);
+  expect(await play.hud()).toMatchObject({ panels: [false, false, false, false, false], pauseShown: true });
+  await play.page.waitForTimeout(2_000 - (await sinceFall()));
+  const closed = await play.hud();
+  const png = await play.screenshot('play-fall-2s');
+  // The bars meet the picture's edges and leave 568 of the 768 stage units between them.
+  const [top, bottom] = closed.bars;
+  expect(top.y).toBeCloseTo(0, 1);
+  expect(bottom.y - (top.y + top.height)).toBeCloseTo(568, 1);
+  const pageHeight = play.page.viewportSize()?.height ?? 576;
+  const barPixels = (100 / 768) * pageHeight;
+  // The pause button stays, over the right end of the top bar.
+  expect(await litShare(png, { x: 0, y: 0, width: 900, height: Math.floor(barPixels) - 4 })).toBe(0);
+  expect(await litShare(png, { x: 0, y: Math.ceil(pageHeight - barPixels) + 4, width: 1024, height: Math.floor(barPixels) - 8 })).toBe(0);
+  expect(await litShare(png, { x: 0, y: 200, width: 1024, height: 200 })).toBeGreaterThan(0.6);
+  // The caption has arrived at the middle, in red.
+  const middle = await play.page.evaluate(() => globalThis.__game!.state.STAGE_WIDTH / 2);
+  expect(closed.caption?.x).toBeCloseTo(middle, 0);
+  expect(await countPixels(png, { x: 312, y: 80, width: 400, height: 70 }, (r, g, b) => r > 200 && g < 60 && b < 60)).toBeGreaterThan(200);
+  await play.page.waitForTimeout(3_500 - (await sinceFall()));
+  expect((await play.hud()).continueShown).toBe(false);
+  const shownAt = await pageTimeWhen(play, () => (globalThis.Kite.scene.top as unknown as TopScene).hud.continueButton?.visible === true && performance.now(), 2_000);
+  // Four seconds, each end read to within a frame (software GL draws one every 40 to 100 ms here).
+  expect(shownAt - fellAt).toBeGreaterThan(4_000 - 150);
+  expect(shownAt - fellAt).toBeLessThan(4_000 + 300);
+  const button = await play.buttonPoint('continue');
+  await play.page.mouse.click(button.x, button.y);
+  await play.page.mouse.click(button.x, button.y);
+  await play.run.waitForRoute('results');
+  await play.page.waitForTimeout(500);
+  expect((await play.routes()).filter((route) => route === 'results')).toHaveLength(1);
+  const result = await play.page.evaluate(() => globalThis.__game!.state.levelResult);
+  expect(result?.state).toBe('failure');
+  expect(result?.health).toBeLessThanOrEqual(0);
+}
+
+describe('a tap, the pause button and the developer keys without cheats', () => {
+  it('on hangar: a tap on the barrel sends the shield there and it goes; the pause button quiets the level once; P, B, O and G do nothing', async () => {
+    const play = await PlayPage.open(harness, 'hangar');
+    try {
+      const [barrel] = await play.waitForTargets('barrel', 1);
+      await play.startRecording();
+      await play.page.mouse.click(barrel.x, barrel.y);
+      await play.page.waitForFunction(() => globalThis.__game?.play?.hero?.shooting === true, null, { timeout: 2_000 });
+      await play.page.waitForFunction(() => globalThis.__game?.play?.hero?.shooting === false, null, { timeout: 5_000 });
+      const frames = await play.stopRecording();
+      const released = firstFrame(frames, (f) => f.shooting).t;
+      const hit = firstFrame(frames, (f) => !f.kinds.barrel, released);
+      // The last frame before the barrel went shows the shield arriving at it.
+      const arriving = frames[frames.indexOf(hit) - 1];
+      expect(arriving.shield?.visible).toBe(true);
+      expect(apart(arriving.shield ?? { x: 0, y: 0 }, barrel)).toBeLessThan(60);
+      expect(hit.t - released).toBeGreaterThan(LEG_MS - LEG_EARLY_MS);
+      expect(hit.t - released).toBeLessThan(LEG_MS + LEG_LATE_MS);
+      const after = await play.play();
+      expect(after.targets.filter((row) => row.kind === 'barrel')).toEqual([]);
+      expect(await play.page.evaluate(() => globalThis.__game!.state.world?.explosiveBarrels.map((b) => b.destroyed))).toEqual([true]);
+      expect(after.hero).toMatchObject({ shooting: false, targeting: false, targets: 0 });
+
+      const ambient = await play.page.evaluate(() => globalThis.Kite.assets.json<Record<string, { sounds?: { ambient?: string } }>>('levels').hangar.sounds?.ambient);
+      const levelSounds = (sounds: Awaited<ReturnType<PlayPage['sounds']>>) => sounds.filter((s) => s.name === ambient || s.name === SoundNames.musicInGame);
+      const playing = levelSounds(await play.sounds());
+      expect(playing.map((s) => [s.name, s.playing]).sort()).toEqual([[ambient, true], [SoundNames.musicInGame, true]].sort());
+      const pause = await play.buttonPoint('pause');
+      await play.page.mouse.click(pause.x, pause.y);
+      await play.run.waitForRoute('pause');
+      await play.page.waitForTimeout(300);
+      expect((await play.routes()).filter((route) => route === 'pause')).toHaveLength(1);
+      expect(levelSounds(await play.sounds()).filter((s) => s.playing)).toEqual([]);
+      // The press on the button aimed at nothing beneath it.
+      expect((await play.play()).hero).toMatchObject({ shooting: false, targeting: false, targets: 0 });
+
+      await checkNoCheats(play);
+    } finally {
+      await play.close();
+    }
+  }, 60_000);
+});
+
+/** With the shipped configuration the developer keys are dead: no free camera, no skip, no end, no fall. */
+async function checkNoCheats(play: PlayPage): Promise<void> {
+  const read = () => play.page.evaluate(() => {
+    const state = globalThis.__game!.state;
+    const snapshot = globalThis.__game!.play;
+    return {
+      stage: snapshot?.stage, moving: snapshot?.moving, ended: snapshot?.ended, gameEnded: snapshot?.gameEnded,
+      health: snapshot?.hero?.health, dead: snapshot?.hero?.dead, knockedOut: snapshot?.hero?.killcountTotal,
+      camera: snapshot?.camera?.position, kills: state.playerdata?.kills, routes: [...(globalThis.__game?.flow.routes ?? [])],
+    };
+  });
+  const before = { ...(await read()), devCamera: (await play.hud()).devCamera };
+  expect(before).toMatchObject({ moving: false, ended: false, dead: false, devCamera: false });
+  for (const key of ['p', 'b', 'o', 'g']) {
+    await play.press(key);
+    await play.page.waitForTimeout(250);
+  }
+  await play.page.waitForTimeout(1_000);
+  expect({ ...(await read()), devCamera: (await play.hud()).devCamera }).toEqual(before);
+}
+
+describe('touch on a phone', () => {
+  it('on trainyard_2: the first tap goes to the full-screen invitation; a tap on an enemy throws; a swipe up raises the guard, a swipe down lowers it', async () => {
+    const play = await PlayPage.open(harness, 'trainyard_2', {
+      context: ANDROID_PHONE,
+      beforePlay: async (page) => {
+        // The page shell's invitation to full screen takes the first tap, wherever it lands.
+        const shown = () => {
+          const overlay = document.getElementById('blib-overlay-fscreen');
+          return overlay !== null && getComputedStyle(overlay).display !== 'none';
+        };
+        await page.waitForFunction(shown, null, { timeout: 30_000 });
+        await page.touchscreen.tap(100, 100);
+        await page.waitForFunction(() => document.getElementById('blib-overlay-fscreen')?.style.display === 'none', null, { timeout: 5_000 });
+      },
+    });
+    try {
+      expect(await play.page.evaluate(() => globalThis.__game!.state.mobileDevice)).toBe(true);
+      const [enemy] = await play.waitForTargets('enemy', 1);
+      await play.page.touchscreen.tap(enemy.x, enemy.y);
+      await play.page.waitForFunction(() => globalThis.__game?.play?.hero?.shooting === true, null, { timeout: 2_000 });
+      expect((await play.play()).shield?.visible).toBe(true);
+      await play.page.waitForFunction(() => globalThis.__game?.play?.hero?.shooting === false, null, { timeout: 5_000 });
+      await play.page.waitForTimeout(300);
+
+      const size = play.page.viewportSize() ?? { width: 915, height: 412 };
+      // Low on the floor, where no target stands, so the press aims at nothing.
+      const x = size.width / 2;
+      const from = size.height * 0.9;
+      const rested = await play.play();
+      expect(rested.targets.some((row) => apart(row, { x, y: from }) < 80)).toBe(false);
+      const cameraHeight = rested.camera?.position.y ?? 0;
+      expect(rested.hero?.guard).toBe(false);
+      await play.swipe({ x, y: from }, { x, y: from - 150 });
+      await play.page.waitForFunction(() => globalThis.__game?.play?.hero?.guard === true, null, { timeout: 2_000 });
+      await play.page.waitForTimeout(500);
+      // The guard crouches the view half a unit.
+      expect((await play.play()).camera?.position.y).toBeCloseTo(cameraHeight - 0.5, 2);
+      await play.swipe({ x, y: from - 150 }, { x, y: from });
+      await play.page.waitForFunction(() => globalThis.__game?.play?.hero?.guard === false, null, { timeout: 2_000 });
+      await play.page.waitForTimeout(500);
+      const lowered = await play.play();
+      expect(lowered.camera?.position.y).toBeCloseTo(cameraHeight, 2);
+      expect(lowered.hero).toMatchObject({ guard: false, shooting: false, targeting: false });
+      await play.screenshot('play-trainyard_2-phone');
+    } finally {
+      await play.close();
+    }
+  }, 60_000);
+});

@@ -1,0 +1,312 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { readFileSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+import type { GameScene } from '../../../game/play/GameScene';
+import type { PlaySnapshot, ProbeTarget } from '../../../game/play/PlayProbe';
+import { SCREENSHOT_DIR, screenshot, type BrowserHarness } from '../BrowserHarness';
+import { GameRun } from '../game/GameRun';
+
+/** The game's own start parameter for a story level: its place in the level map, from 1. */
+export function startNumber(level: string): number {
+  const map = JSON.parse(readFileSync('dist/assets/data/MapData.json', 'utf8')) as { levelname: string }[];
+  const at = map.findIndex((entry) => entry.levelname === level);
+  if (at < 0) throw new Error(`no level "${level}" in MapData.json`);
+  return at + 1;
+}
+
+/** The black cover over a level's first moments: held 1 s, faded in 0.5 s, from the screen's set-up. */
+const COVER_GONE_MS = 1_600;
+
+/** One row of what the page recorder keeps each frame (see `PlayPage.startRecording`). */
+export interface PlayFrame {
+  /** ms since the recording started. */
+  t: number;
+  fov: number | null;
+  score: number;
+  charge: number;
+  shooting: boolean;
+  shield: { visible: boolean; x: number; y: number } | null;
+  /** Visible target rows of each kind. */
+  kinds: Record<string, number>;
+  enemyIds: number[];
+}
+
+interface RecorderWindow {
+  __playFrames?: PlayFrame[];
+  __playRecording?: boolean;
+}
+
+/** The game screen, as the page holds it (read only: its HUD, fall and developer controls are not in the probe). */
+export type TopScene = GameScene;
+
+/** What the page can observe of one live sound handle of the framework's audio. */
+export interface SoundState {
+  name: string;
+  /** "sound", "music" or "vo". */
+  type: string;
+  /** The page's audio instance is playing now. */
+  playing: boolean;
+}
+
+/** What the game screen's 2D layer shows, read off the screen on top (what the probe does not copy out). */
+export interface HudState {
+  /** The panels, goal list and vignette the fall hides, each shown or not. */
+  panels: boolean[];
+  pauseShown: boolean;
+  continueShown: boolean;
+  /** Top and bottom fall bars: their top edge and height, in stage units. */
+  bars: { y: number; height: number }[];
+  /** The red caption of the fall: its centre in stage units, null before the fall. */
+  caption: { x: number; y: number } | null;
+  devCamera: boolean;
+}
+
+/**
+ * A built game opened on one story level, read through the page's probe (`__game.play`) and played through the
+ * browser's own mouse, touch and keys. Nothing here calls into the game: it reads, and it presses.
+ */
+export class PlayPage {
+  private _cdp: CDPSession | null = null;
+
+  private constructor(readonly run: GameRun, readonly level: string) {}
+
+  get page(): Page {
+    return this.run.page;
+  }
+
+  /** Opens `level` by its start number and waits until play can begin (the flow's fade and the cover gone). */
+  static async open(
+    harness: BrowserHarness, level: string, options: { cheats?: boolean; context?: BrowserContextOptions; beforePlay?: (page: Page) => Promise<void> } = {},
+  ): Promise<PlayPage> {
+    const run = await GameRun.open(harness, { start: String(startNumber(level)) }, options.context ?? {}, undefined, { cheats: options.cheats });
+    const play = new PlayPage(run, level);
+    await options.beforePlay?.(run.page);
+    await play.waitForPlay();
+    return play;
+  }
+
+  async close(): Promise<void> {
+    await this.run.close();
+  }
+
+  async waitForPlay(timeout = 60_000): Promise<void> {
+    await this.page.waitForFunction(
+      (level) => {
+        const game = globalThis.__game;
+        return game?.screen === 'GameScene' && game.play?.level === level && game.state.transitionLayer?.children.length === 0;
+      },
+      this.level,
+      { timeout },
+    );
+    await this.page.waitForTimeout(COVER_GONE_MS);
+  }
+
+  /** A fresh probe snapshot; fails when no game screen is on the stack. */
+  async play(): Promise<PlaySnapshot> {
+    const snapshot = await this.page.evaluate(() => globalThis.__game?.play ?? null);
+    if (!snapshot) throw new Error('no game screen on the stack');
+    return snapshot;
+  }
+
+  /** Waits until the hero stands at `stage` and the camera's turn has ended. */
+  async waitForArrival(stage: number, timeout = 15_000): Promise<PlaySnapshot> {
+    await this.page.waitForFunction(
+      (at) => {
+        const game = globalThis.__game;
+        const play = game?.play;
+        return play !== null && play !== undefined && play.stage === at && !play.moving && game?.state.camera?.turning === false;
+      },
+      stage,
+      { timeout },
+    );
+    return this.play();
+  }
+
+  /** Waits until at least `count` targets of `kind` can be aimed at, and returns those rows. */
+  async waitForTargets(kind: string, count: number, timeout = 10_000): Promise<ProbeTarget[]> {
+    await this.page.waitForFunction(
+      ([k, n]) => (globalThis.__game?.play?.targets.filter((t) => t.kind === k && t.hittable).length ?? 0) >= n,
+      [kind, count] as const,
+      { timeout },
+    );
+    return (await this.play()).targets.filter((t) => t.kind === kind && t.hittable);
+  }
+
+  /** A key through the browser's keyboard ("b", "g", ...). */
+  async press(key: string): Promise<void> {
+    await this.page.keyboard.press(key);
+  }
+
+  /**
+   * A quick swipe through the browser's touch input: a finger down at `from`, moved in steps to `to` and lifted.
+   * The events go out together: awaiting each would take a frame apiece here, past the game's swipe time.
+   */
+  async swipe(from: { x: number; y: number }, to: { x: number; y: number }, steps = 3): Promise<void> {
+    this._cdp ??= await this.page.context().newCDPSession(this.page);
+    const cdp = this._cdp;
+    const point = (k: number) => [{ x: from.x + (to.x - from.x) * k, y: from.y + (to.y - from.y) * k }];
+    // Sent in this order; only the answers are awaited together.
+    const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })];
+    for (let i = 1; i <= steps; i++) sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / steps) }));
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+    await Promise.all(sent);
+  }
+
+  /** Routes the flow has taken so far. */
+  async routes(): Promise<string[]> {
+    return this.run.routes();
+  }
+
+  /** Starts a page-side recorder that reads the probe once per animation frame. */
+  async startRecording(): Promise<void> {
+    await this.page.evaluate(() => {
+      const page = globalThis as typeof globalThis & RecorderWindow;
+      const frames: PlayFrame[] = [];
+      page.__playFrames = frames;
+      page.__playRecording = true;
+      const start = performance.now();
+      const step = (): void => {
+        if (!page.__playRecording) return;
+        const play = globalThis.__game?.play;
+        if (play) {
+          const kinds: Record<string, number> = {};
+          for (const row of play.targets) kinds[row.kind] = (kinds[row.kind] ?? 0) + 1;
+          frames.push({
+            t: performance.now() - start,
+            fov: play.fov,
+            score: play.score,
+            charge: play.hero?.charge ?? 0,
+            shooting: play.hero?.shooting ?? false,
+            shield: play.shield,
+            kinds,
+            enemyIds: play.targets.filter((row) => row.kind === 'enemy' && row.id !== null).map((row) => row.id as number),
+          });
+        }
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  }
+
+  /** Stops the recorder and returns its frames. */
+  async stopRecording(): Promise<PlayFrame[]> {
+    return this.page.evaluate(() => {
+      const page = globalThis as typeof globalThis & RecorderWindow;
+      page.__playRecording = false;
+      return page.__playFrames ?? [];
+    });
+  }
+
+  /** The live sounds of the framework's audio, as the page's sound library reports them. */
+  async sounds(): Promise<SoundState[]> {
+    return this.page.evaluate(() => globalThis.Kite.audio.playing.map((handle) => {
+      const sound = handle.sound as typeof handle.sound & { howl?: { playing(id: number): boolean } };
+      return { name: sound.name, type: handle.type, playing: sound.howl?.playing(handle.id) ?? false };
+    }));
+  }
+
+  async hud(): Promise<HudState> {
+    return this.page.evaluate(() => {
+      const top = globalThis.Kite.scene.top as unknown as TopScene;
+      const hud = top.hud;
+      const caption = top.fall.caption;
+      return {
+        panels: hud.fallHides.map((part) => part?.visible ?? false),
+        pauseShown: hud.pauseButton?.visible ?? false,
+        continueShown: hud.continueButton?.visible ?? false,
+        bars: hud.cinematicBars.map((bar) => ({ y: bar.y, height: bar.height })),
+        caption: caption ? { x: caption.x, y: caption.y } : null,
+        devCamera: top.devControls.devCamera,
+      };
+    });
+  }
+
+  /** The page point of a HUD button's centre: "pause" or "continue". */
+  async buttonPoint(which: 'pause' | 'continue'): Promise<{ x: number; y: number }> {
+    return this.page.evaluate((name) => {
+      const top = globalThis.Kite.scene.top as unknown as TopScene;
+      const button = name === 'pause' ? top.hud.pauseButton : top.hud.continueButton;
+      const renderer = globalThis.__game?.state.renderer2D;
+      const canvas = renderer?.canvas as HTMLCanvasElement | undefined;
+      if (!button || !renderer || !canvas) throw new Error(`no ${name} button`);
+      const bounds = button.getBounds();
+      const rect = canvas.getBoundingClientRect();
+      const scale = rect.width / renderer.screen.width;
+      return { x: rect.left + (bounds.x + bounds.width / 2) * scale, y: rect.top + (bounds.y + bounds.height / 2) * scale };
+    }, which);
+  }
+
+  /**
+   * A quick picture of the page (the devtools capture, a fraction of a full screenshot's time) with the probe read
+   * just before and just after, so what moved in between lies between the two readings. Saved when `name` is given.
+   */
+  async capture(name?: string): Promise<{ png: Buffer; before: PlaySnapshot; after: PlaySnapshot }> {
+    this._cdp ??= await this.page.context().newCDPSession(this.page);
+    const before = await this.play();
+    const { data } = await this._cdp.send('Page.captureScreenshot', { format: 'png', optimizeForSpeed: true });
+    const after = await this.play();
+    const png = Buffer.from(data, 'base64');
+    if (name) await savePicture(name, png);
+    return { png, before, after };
+  }
+
+  /** Saves a screenshot under the test output and returns its bytes too. */
+  async screenshot(name: string): Promise<Buffer> {
+    return readFileSync(await screenshot(this.page, name));
+  }
+}
+
+/** Writes a picture beside the screenshots. */
+export async function savePicture(name: string, png: Buffer): Promise<void> {
+  await mkdir(SCREENSHOT_DIR, { recursive: true });
+  await writeFile(join(SCREENSHOT_DIR, `${name}.png`), png);
+}
+
+/** Share of sampled pixels brighter than near-black, over a grid of the picture (or of `clip` in it). */
+export async function litShare(png: Buffer, clip?: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const pixels = await readPixels(png);
+  const area = clip ?? { x: 0, y: 0, width: pixels.width, height: pixels.height };
+  let lit = 0;
+  let total = 0;
+  for (let y = area.y; y < area.y + area.height; y += 8) {
+    for (let x = area.x; x < area.x + area.width; x += 8) {
+      const [r, g, b] = pixels.at(x, y);
+      total++;
+      if (r + g + b > 60) lit++;
+    }
+  }
+  return total > 0 ? lit / total : 0;
+}
+
+/** Pixels in `clip` that are strongly of one colour, tested by `match`. */
+export async function countPixels(
+  png: Buffer, clip: { x: number; y: number; width: number; height: number }, match: (r: number, g: number, b: number) => boolean,
+): Promise<number> {
+  const pixels = await readPixels(png);
+  let count = 0;
+  for (let y = clip.y; y < clip.y + clip.height; y++) {
+    for (let x = clip.x; x < clip.x + clip.width; x++) {
+      const [r, g, b] = pixels.at(x, y);
+      if (match(r, g, b)) count++;
+    }
+  }
+  return count;
+}
+
+async function readPixels(png: Buffer): Promise<{ width: number; height: number; at(x: number, y: number): [number, number, number] }> {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(image, 0, 0);
+  const data = ctx.getImageData(0, 0, image.width, image.height).data;
+  return {
+    width: image.width,
+    height: image.height,
+    at(x: number, y: number): [number, number, number] {
+      const i = (Math.round(y) * image.width + Math.round(x)) * 4;
+      return [data[i], data[i + 1], data[i + 2]];
+    },
+  };
+}
