@@ -74,8 +74,11 @@ async function measureOnce(): Promise<void> {
     const startedAt = await page.evaluate(() => performance.now());
     const rayMs: number[] = [];
     let throws = 0;
-    // How often each enemy was the first target: that leg hits hard (120 of its 150).
-    const firstHits = new Map<number, number>();
+    // Each throw takes a planned pair: the first target's leg hits hard (120 of an enemy's 150), the second's
+    // hardly at all, as the press carries no charge. Each enemy is first once and second once in six throws, so
+    // all six stand through the window (it holds three or four).
+    const ids = (await play.play()).targets.flatMap((t) => (t.kind === 'enemy' && t.id !== null ? [t.id] : [])).sort((a, b) => a - b);
+    const pairs = [[0, 1], [2, 3], [4, 5], [1, 0], [3, 2], [5, 4]].map(([a, b]) => [ids[a], ids[b]] as const);
     while ((await page.evaluate(() => performance.now())) - startedAt < STEPS * STEP_MS) {
       const snapshot = await play.play();
       rayMs.push(...snapshot.aimRayMs);
@@ -84,18 +87,15 @@ async function measureOnce(): Promise<void> {
         continue;
       }
       const enemies = snapshot.targets.filter((t) => t.kind === 'enemy' && t.hittable);
-      if (enemies.length === 0) break;
-      // The least-hit enemy first, so the few hits each takes leave every enemy standing through the window.
-      const hits = (id: number | null) => firstHits.get(id ?? -1) ?? 0;
-      const [first] = [...enemies].sort((a, b) => hits(a.id) - hits(b.id));
-      firstHits.set(first.id ?? -1, hits(first.id) + 1);
-      const away = (row: { x: number; y: number }) => Math.hypot(row.x - first.x, row.y - first.y);
-      const order = [first, ...enemies.filter((row) => row !== first).sort((a, b) => away(b) - away(a))];
-      await page.mouse.move(order[0].x, order[0].y);
-      await page.mouse.down();
-      // The first move jumps past the 50 units that end the charging: the release carries almost none, so the
-      // later legs hit lightly.
-      for (const [i, next] of order.slice(1).entries()) await page.mouse.move(next.x, next.y, { steps: i === 0 ? 1 : 2 });
+      const [firstId, secondId] = pairs[throws % pairs.length];
+      const first = enemies.find((t) => t.id === firstId);
+      const second = enemies.find((t) => t.id === secondId);
+      if (!first || !second) throw new Error(`enemies ${firstId} and ${secondId} cannot both be aimed at`);
+      await page.mouse.move(first.x, first.y);
+      // Sent together, so the move past the 50 units that stop the charging comes before any update step.
+      await Promise.all([page.mouse.down(), page.mouse.move(second.x, second.y)]);
+      // Across the others as well: the aim is full, but each move is a ray test.
+      for (const next of enemies.filter((t) => t !== first && t !== second)) await page.mouse.move(next.x, next.y, { steps: 2 });
       await page.mouse.up();
       throws++;
     }
