@@ -6,6 +6,7 @@ import { destroyAllSignals } from '../../framework/core/Signal';
 import { math } from '../../framework/util/MathUtils';
 import { CrateTextures, LevelKeys, MarkerExtras, MarkerValues, PathMarkers, TriggerMarkers } from '../core/AssetNames';
 import { GameState, type GameCamera } from '../core/GameState';
+import { advanceEmitters } from './EmitterPass';
 import { readLevelEntry, type StoryLevelEntry } from './LevelEntry';
 import type {
   BarrelLike, EffectManagerLike, EnemyLike, HeroLike, MedkitLike, RoomManagerLike, TargetKind, UpgradeKind, WorldLike,
@@ -131,7 +132,7 @@ export class World implements WorldLike {
     for (const barrel of this._explosiveBarrels) barrel.update();
     if (hero) for (const volume of this._triggers) volume.update(hero.mesh.position);
     for (const medkit of this._medkits) medkit.update();
-    this._updateEmitters();
+    advanceEmitters(GameState.emitters);
   }
 
   /** Spawns the stage's enemies and starts their run-in (in the endless run, the current room's). */
@@ -357,19 +358,5 @@ export class World implements WorldLike {
       runSide: end?.userData[MarkerExtras.runSide],
       standSide: end?.userData[MarkerExtras.standSide],
     };
-  }
-
-  /** Runs the live emitters front to back; the first finished one leaves, and the rest wait for the next frame. */
-  private _updateEmitters(): void {
-    const emitters = GameState.emitters;
-    for (let i = 0; i < emitters.length; i++) {
-      const emitter = emitters[i];
-      emitter.update();
-      if (!emitter.dead) continue;
-      emitter.dispose();
-      emitter.removeFromParent?.();
-      emitters.splice(i, 1);
-      return;
-    }
   }
 }

@@ -14,6 +14,11 @@ export class EffectManager implements EffectManagerLike {
   /** The effect classes callers name. */
   static readonly effects = { CameraShake } as const;
 
+  /** An explosion's shake, replacing a running one; nothing while the level's manager is not this kind. */
+  static shakeCamera(manager: EffectManagerLike | null): void {
+    if (manager instanceof EffectManager) manager.add(CameraShake, true, false)?.start();
+  }
+
   /** Running effects, oldest first. */
   private readonly _activeEffects: TimedEffect[] = [];
 

@@ -11,6 +11,7 @@ import { DataFiles, ParticleFiles, Particles3D, PictureNames } from '../../core/
 import { FakeModelLoaders } from '../../core/FakeModelLoaders';
 import { GameState } from '../../core/GameState';
 import { ModelAssets } from '../../core/ModelAssets';
+import { advanceEmitters } from '../EmitterPass';
 import type { ParticleDescription, PositionProperties } from './ParticleDescription';
 import { ParticleEmitter } from './ParticleEmitter';
 import { ParticleSprite } from './ParticleSprite';
@@ -46,19 +47,8 @@ function steps(emitter: ParticleEmitter, count: number): void {
   for (let i = 0; i < count; i++) emitter.update();
 }
 
-/** What the World does with `emitters` each frame: advance, and drop the first one that is dead. */
-function worldPass(): void {
-  const emitters = GameState.emitters;
-  for (let i = 0; i < emitters.length; i++) {
-    const emitter = emitters[i];
-    emitter.update();
-    if (!emitter.dead) continue;
-    emitter.dispose();
-    emitter.removeFromParent?.();
-    emitters.splice(i, 1);
-    break;
-  }
-}
+/** What the World does with `emitters` each frame. */
+const worldPass = (): void => advanceEmitters(GameState.emitters);
 
 const textures = { [PictureNames.defaultParticle]: new Texture(), [PictureNames.upgradeAttractParticle]: new Texture() };
 

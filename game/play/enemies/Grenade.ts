@@ -201,8 +201,7 @@ export class Grenade extends AnimatedModel {
     this._particles?.playDuration(BURST_S);
     const guarded = GameState.player?.invincible ?? false;
     oneShot(guarded ? SoundNames.guardedExplosion : SoundNames.explosionPrefix + math.randomInt(1, 3));
-    const manager = GameState.effectManager;
-    if (manager instanceof EffectManager) manager.add(EffectManager.effects.CameraShake, true, false)?.start();
+    EffectManager.shakeCamera(GameState.effectManager);
     if (this._vfxSprite) Flash.show(this._vfxSprite, this.tweens);
     this.signals.explode.dispatch();
   }

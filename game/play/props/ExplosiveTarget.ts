@@ -90,8 +90,7 @@ export class ExplosiveTarget extends TargetableMesh implements TargetableNode {
   explode(): void {
     this.visible = false;
     this._destroyed = true;
-    const manager = GameState.effectManager;
-    if (manager instanceof EffectManager) manager.add(EffectManager.effects.CameraShake, true, false)?.start();
+    EffectManager.shakeCamera(GameState.effectManager);
     const hero = GameState.player;
     const sound = hero?.invincible
       ? SoundNames.guardedExplosion
