@@ -2,7 +2,8 @@
 import { build } from 'vite';
 import { cp, copyFile, mkdir, rm, stat } from 'node:fs/promises';
 
-const outDir = 'dist';
+// DIST_DIR lets two people build and test side by side in one checkout.
+const outDir = process.env.DIST_DIR || 'dist';
 const watch = process.argv.includes('--watch') ? {} : null;
 
 /**

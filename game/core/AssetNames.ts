@@ -654,6 +654,42 @@ export const FontNames = {
   notoSizes: [24, 28, 38, 46],
 } as const;
 
+/**
+ * The sizes the screens draw the white face at (tinted where a text is black). The metal face has its colours
+ * baked in and is never used where a screen asks for white.
+ */
+export const ScreenFonts = {
+  face: FontNames.noto.face,
+  /** Banners and titles: the results banner, the pause title, the goal and help page titles. */
+  title: 46,
+  /** Panel labels, list rows and the outro's texts. */
+  label: 28,
+  /** Big figures such as the hi-score. */
+  number: 46,
+  /** Level numbers on the map. */
+  mapNumber: 38,
+  /** Version texts on the pause overlay and the splash. */
+  version: 24,
+  /** The help pages' texts. */
+  tip: 24,
+} as const;
+
+// ---- tracking ----
+
+/** Event tags the screens send to the tracker. */
+export const TrackingTags = {
+  /** A level ended without a pass; `{ game_level }`. */
+  failure: 'game_failure',
+  /** Replay after a result; `{ game_level }`. */
+  retry: 'game_continue',
+  /** Continue to the next level; `{ game_level: new index + 1 }`. */
+  nextLevel: 'game_next_level',
+  /** The outro after the last level; no parameters. */
+  outro: 'game_outro',
+  /** A mode chosen on the splash; no parameter record. */
+  modeChosen: 'game_mode',
+} as const;
+
 // ---- sounds ----
 
 /** Where the sound files lie under the asset base path, the smaller set's music suffix and the delivered formats. */

@@ -16,6 +16,9 @@ const ALLOWED_CONSOLE_ERRORS: RegExp[] = [
   /net::ERR_NAME_NOT_RESOLVED/,
 ];
 
+/** The built game's folder: `dist`, or DIST_DIR when a build went elsewhere. */
+export const DIST_ROOT = process.env.DIST_DIR || 'dist';
+
 export const SCREENSHOT_DIR = join('test-output', 'screenshots');
 
 /** A phone held either way: Android user agent, touch, mobile viewport. */
@@ -69,7 +72,7 @@ export class BrowserHarness {
   private _watched: WatchedPage[] = [];
 
   /** Also fails, after each test of the file, every test whose pages logged an error they did not expect. */
-  constructor(root = 'dist') {
+  constructor(root = DIST_ROOT) {
     this._server = new StaticServer(root);
     afterEach(() => this._checkErrors());
   }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LevelKeys, LevelModels, SkyPictures, skyFaceFiles } from '../../game/core/AssetNames';
-import { ANDROID_PHONE, BrowserHarness, pixelAt, screenshot } from './BrowserHarness';
+import { ANDROID_PHONE, BrowserHarness, DIST_ROOT, pixelAt, screenshot } from './BrowserHarness';
 import { GameRun } from './game/GameRun';
 
 interface LevelInData {
@@ -16,7 +16,7 @@ const harness = new BrowserHarness();
 beforeAll(() => harness.start());
 afterAll(() => harness.stop());
 
-const levels = JSON.parse(readFileSync('dist/assets/data/levels.json', 'utf8')) as Record<string, LevelInData>;
+const levels = JSON.parse(readFileSync(`${DIST_ROOT}/assets/data/levels.json`, 'utf8')) as Record<string, LevelInData>;
 const LEVEL_KEYS: readonly string[] = [...LevelKeys.story, LevelKeys.endless];
 const COMPRESSED = '/assets/3d/compressed/';
 /** Headless chromium offers ETC1 (and S3TC, ASTC): ETC1 comes first in the game's order. */
@@ -178,14 +178,14 @@ describe('on a phone', () => {
       expect(sounds).toContain('/assets/audio/lo/music_ingame_stealth4.ogg');
       // Every level texture is fetched under its TextureMapping.json substitute.
       const folder = `${COMPRESSED}${await run.formatFolder()}/`;
-      const mapping = JSON.parse(readFileSync('dist/assets/data/TextureMapping.json', 'utf8')) as Record<string, string>;
+      const mapping = JSON.parse(readFileSync(`${DIST_ROOT}/assets/data/TextureMapping.json`, 'utf8')) as Record<string, string>;
       const substitutes = new Set(Object.values(mapping));
       const shared = new Set((levels.common.dataToLoad ?? []).map((e) => e.name));
       const levelTextures = run.paths(folder).map((p) => p.slice(folder.length, -'.ktx'.length)).filter((name) => !shared.has(name));
       expect(levelTextures.length).toBeGreaterThan(0);
       expect(levelTextures.filter((name) => !substitutes.has(name))).toEqual([]);
       // A half-size picture reads its resolution from its name, so it keeps the full-size picture's size.
-      const full = await loadImage(readFileSync('dist/assets/images/1x/preloader_bg_1x.jpg'));
+      const full = await loadImage(readFileSync(`${DIST_ROOT}/assets/images/1x/preloader_bg_1x.jpg`));
       const background = await run.page.evaluate(() => {
         const texture = globalThis.Kite.assets.texture('preloader_bg');
         return { resolution: texture.source.resolution, width: texture.width, height: texture.height };

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BrowserHarness } from './BrowserHarness';
+import { BrowserHarness, DIST_ROOT } from './BrowserHarness';
 
 const harness = new BrowserHarness();
 beforeAll(() => harness.start());
@@ -8,12 +8,12 @@ afterAll(() => harness.stop());
 
 describe('built page', () => {
   it('opens the game script with the playing flag as its first statement', async () => {
-    const game = await readFile('dist/game.js', 'utf8');
+    const game = await readFile(`${DIST_ROOT}/game.js`, 'utf8');
     expect(game.startsWith('isPlaying = 0;\n')).toBe(true);
   });
 
   it('keeps the trail script free of a second copy of three', async () => {
-    const trail = await readFile('dist/ribbon-trail.js', 'utf8');
+    const trail = await readFile(`${DIST_ROOT}/ribbon-trail.js`, 'utf8');
     // A bundled three would be well over 100 KB.
     expect(trail.length).toBeLessThan(20_000);
   });

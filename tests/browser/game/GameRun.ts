@@ -136,6 +136,21 @@ export class GameRun {
     return url.startsWith('http') ? decodeURIComponent(new URL(url).pathname) : url;
   }
 
+  /**
+   * The page point of a design point (the 1664 x 768 layout): (x - L) * s, y * s from the 2D canvas's box, where
+   * L is the view's left edge in design units and s the canvas's CSS height / 768.
+   */
+  async pagePoint(x: number, y: number): Promise<{ x: number; y: number }> {
+    return this.page.evaluate(([dx, dy]) => {
+      const canvas = globalThis.__game?.state.renderer2D?.canvas as HTMLCanvasElement | undefined;
+      if (!canvas) throw new Error('no 2D canvas yet');
+      const rect = canvas.getBoundingClientRect();
+      const s = rect.height / 768;
+      const left = (1664 - globalThis.Kite.View.width) / 2;
+      return { x: rect.left + (dx - left) * s, y: rect.top + dy * s };
+    }, [x, y] as const);
+  }
+
   /** Waits until the screen flow has started. */
   async waitForFlow(timeout = 30_000): Promise<void> {
     await waitForWindow(this.page, '__game.flowReady', timeout);

@@ -5,12 +5,12 @@ import { join } from 'node:path';
 import type { BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import type { GameScene } from '../../../game/play/GameScene';
 import type { PlaySnapshot, ProbeTarget } from '../../../game/play/PlayProbe';
-import { SCREENSHOT_DIR, screenshot, type BrowserHarness } from '../BrowserHarness';
+import { DIST_ROOT, SCREENSHOT_DIR, screenshot, type BrowserHarness } from '../BrowserHarness';
 import { GameRun } from '../game/GameRun';
 
 /** The game's own start parameter for a story level: its place in the level map, from 1. */
 export function startNumber(level: string): number {
-  const map = JSON.parse(readFileSync('dist/assets/data/MapData.json', 'utf8')) as { levelname: string }[];
+  const map = JSON.parse(readFileSync(`${DIST_ROOT}/assets/data/MapData.json`, 'utf8')) as { levelname: string }[];
   const at = map.findIndex((entry) => entry.levelname === level);
   if (at < 0) throw new Error(`no level "${level}" in MapData.json`);
   return at + 1;
