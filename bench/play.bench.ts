@@ -127,6 +127,128 @@ async function measureOnce(): Promise<void> {
   }
 }
 
+// The fight on "mixed_level": (a) stage 0 with its enemies engaged, a press on the barrel and the 60 update steps
+// from its blast (burst, knock-outs, flashes, shake); (b) stage 5, seven enemies engaged, 600 steps under the
+// guard. The frame interval is printed only: the level's software raster sets it.
+const FIGHT_LEVEL = 'mixed_level';
+const FIGHT_GATES = { updateMedian: 2, updateP95: 6, renderMedian: 5 } as const;
+
+interface FightFigures {
+  updateMedian: number;
+  updateP95: number;
+  renderMedian: number;
+  render3DMedian: number;
+  frameMedian: number;
+  particles: number;
+  drawCalls: number;
+}
+
+const fightResults: Record<'blast' | 'engaged', FightFigures[]> = { blast: [], engaged: [] };
+
+/** Enemies standing at their cover, spotted or about to be. */
+async function waitForEngaged(play: PlayPage, count: number): Promise<void> {
+  await play.page.waitForFunction(
+    (n) => (globalThis.__game?.play?.enemies.filter((e) => !e.dead && ['engaged', 'crouched', 'attacking'].includes(e.state ?? '')).length ?? 0) >= n,
+    count,
+    { timeout: 30_000 },
+  );
+}
+
+/** The figures of the last `steps` update steps, and of the frames drawn over the same page time. */
+async function fightWindow(play: PlayPage, steps: number): Promise<FightFigures> {
+  const { page } = play;
+  await page.evaluate(() => {
+    const clock = globalThis as typeof globalThis & FrameClock & { __benchPeak?: { particles: number; calls: number } };
+    const frames: number[] = [];
+    const peak = { particles: 0, calls: 0 };
+    clock.__benchFrames = frames;
+    clock.__benchPeak = peak;
+    clock.__benchCounting = true;
+    const count = (time: number): void => {
+      frames.push(time);
+      peak.particles = Math.max(peak.particles, globalThis.__game?.play?.particles ?? 0);
+      peak.calls = Math.max(peak.calls, globalThis.__game?.state.renderer3D?.info.render.calls ?? 0);
+      if (clock.__benchCounting) requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  });
+  await page.waitForTimeout(steps * STEP_MS + 50);
+  const { frameTimes, peak } = await page.evaluate(() => {
+    const clock = globalThis as typeof globalThis & FrameClock & { __benchPeak?: { particles: number; calls: number } };
+    clock.__benchCounting = false;
+    return { frameTimes: clock.__benchFrames ?? [], peak: clock.__benchPeak ?? { particles: 0, calls: 0 } };
+  });
+  const timing = await page.evaluate(() => globalThis.__game!.timing);
+  const update = timing.update.slice(-steps);
+  const frames = Math.min(frameTimes.length, timing.render3D.length, timing.render2D.length);
+  const render3D = timing.render3D.slice(-frames);
+  const render2D = timing.render2D.slice(-frames);
+  return {
+    updateMedian: median(update),
+    updateP95: quantile(update, 0.95),
+    renderMedian: median(render3D.map((ms, i) => ms + render2D[i])),
+    render3DMedian: median(render3D),
+    frameMedian: median(frameTimes.slice(1).map((t, i) => t - frameTimes[i])),
+    particles: peak.particles,
+    drawCalls: peak.calls,
+  };
+}
+
+async function measureBlast(): Promise<void> {
+  const play = await PlayPage.open(harness, FIGHT_LEVEL, { cheats: true, seed: 21 });
+  try {
+    await waitForEngaged(play, 2);
+    const [barrel] = await play.waitForTargets('barrel', 1, 20_000);
+    await play.page.mouse.move(barrel.x, barrel.y);
+    await play.page.mouse.down();
+    await play.page.waitForTimeout(60);
+    await play.page.mouse.up();
+    await play.page.waitForFunction(() => globalThis.__game?.play?.props.some((p) => p.kind === 'barrel' && p.destroyed), null, { timeout: 5_000, polling: 'raf' });
+    fightResults.blast.push(await fightWindow(play, 60));
+  } finally {
+    await play.close();
+  }
+}
+
+async function measureEngaged(): Promise<void> {
+  const play = await PlayPage.open(harness, FIGHT_LEVEL, { cheats: true, seed: 21 });
+  try {
+    for (let stage = 0; stage < 5; stage++) {
+      await play.waitForArrival(stage, 20_000);
+      await play.press('b');
+    }
+    await play.waitForArrival(5, 20_000);
+    await waitForEngaged(play, 7);
+    // Under the guard the hero stands through the whole window.
+    await play.press('Space');
+    fightResults.engaged.push(await fightWindow(play, STEPS));
+  } finally {
+    await play.close();
+  }
+}
+
+function reportFight(): string[] {
+  const over: string[] = [];
+  for (const [name, runs] of Object.entries(fightResults)) {
+    if (runs.length === 0) continue;
+    const row = (key: keyof FightFigures) => Math.round(median(runs.map((r) => r[key])) * 1000) / 1000;
+    const figures = {
+      'update step, median (ms)': [row('updateMedian'), FIGHT_GATES.updateMedian],
+      'update step, 95th percentile (ms)': [row('updateP95'), FIGHT_GATES.updateP95],
+      'render, both passes, median (ms)': [row('renderMedian'), FIGHT_GATES.renderMedian],
+      'render, 3D pass, median (ms)': [row('render3DMedian'), null],
+      'frame interval, median (ms)': [row('frameMedian'), null],
+      'live particles, most': [row('particles'), null],
+      'draw calls, most': [row('drawCalls'), null],
+    } as const;
+    console.log(`fight on ${FIGHT_LEVEL}, ${name === 'blast' ? 'stage 0, 60 steps from the barrel\'s blast' : `stage 5 engaged, ${STEPS} steps`}, median of ${runs.length} runs:`);
+    console.table(Object.fromEntries(Object.entries(figures).map(([label, [value, gate]]) => [label, { value, gate: gate ?? '-' }])));
+    for (const [label, [value, gate]] of Object.entries(figures)) if (gate !== null && !(value <= gate)) over.push(`${name}: ${label}`);
+    if (runs.length < RUNS) over.push(`${name}: ${runs.length} of ${RUNS} runs`);
+  }
+  return over;
+}
+
 beforeAll(async () => {
   execFileSync('node', ['build.mjs'], { stdio: 'ignore' });
   await harness.start();
@@ -147,10 +269,17 @@ afterAll(async () => {
   } as const;
   console.log(`play of ${LEVEL} at stage ${PLAY_STAGE}, ${STEPS} steps of scripted aiming, median of ${results.length} runs:`);
   console.table(Object.fromEntries(Object.entries(figures).map(([name, [value, gate]]) => [name, { value, gate: gate ?? '-' }])));
-  const over = Object.entries(figures).filter(([, [value, gate]]) => gate !== null && !(value <= gate));
+  const over = Object.entries(figures).filter(([, [value, gate]]) => gate !== null && !(value <= gate)).map(([name]) => name);
+  over.push(...reportFight());
   if (results.length < RUNS || over.length > 0) {
-    throw new Error(`play bench: ${results.length} of ${RUNS} runs; over the gate: ${over.map(([name]) => name).join(', ') || 'none'}`);
+    throw new Error(`play bench: ${results.length} of ${RUNS} runs; over the gate: ${over.join(', ') || 'none'}`);
   }
+});
+
+describe('fight', () => {
+  const once = { iterations: RUNS, warmupIterations: 0, time: 0, warmupTime: 0 };
+  bench(`${FIGHT_LEVEL}: stage 0 engaged, a barrel's blast and the 60 steps after it`, measureBlast, once);
+  bench(`${FIGHT_LEVEL}: stage 5, seven enemies engaged, ${STEPS} steps`, measureEngaged, once);
 });
 
 describe('play', () => {

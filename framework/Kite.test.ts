@@ -13,7 +13,8 @@ const MEMBERS = [
   'FadeTransition',
 ];
 
-describe('Kite namespace', () => {
+// The first import loads the whole framework with pixi, which takes a while on a busy machine.
+describe('Kite namespace', { timeout: 30_000 }, () => {
   it('is installed on the page with exactly its thirty members', async () => {
     const { Kite } = await import('./Kite');
     expect(globalThis.Kite).toBe(Kite);

@@ -960,6 +960,15 @@ export const EndlessRooms = {
     endless_straight2: 0,
     endless_straight3: 0,
   },
+  /**
+   * A new room's group is drawn first, each group equally likely, then a room of that group: a room of a
+   * pair comes up a sixth of the time, one of the three straights a ninth.
+   */
+  choiceGroups: [
+    ['endless_corner1', 'endless_corner2'],
+    ['endless_straight1', 'endless_straight2', 'endless_straight3'],
+    ['endless_large1', 'endless_large2'],
+  ],
 } as const;
 
 /** Animated models ("3danim"): top-level nodes with these names are removed on load. */

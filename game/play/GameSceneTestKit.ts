@@ -194,7 +194,7 @@ export function fakeRoom(camera: [number, number, number], player: [number, numb
   const playerNode = new Object3D();
   playerNode.position.set(...player);
   playerNode.userData = userData;
-  return { cameraNode, playerNode, enemies: Array.from({ length: enemies }, (_, i) => new FakeEnemy(100 + i)) };
+  return { name: 'straight1', cameraNode, playerNode, enemies: Array.from({ length: enemies }, (_, i) => new FakeEnemy(100 + i)) };
 }
 
 export class FakeRooms implements RoomManagerLike {
@@ -204,6 +204,11 @@ export class FakeRooms implements RoomManagerLike {
   constructor(readonly rooms: RoomLike[], readonly killTarget: number) {}
   get room(): RoomLike {
     return this.rooms[this._index];
+  }
+  readonly heading = 0;
+  readonly roomsInScene = 2;
+  get roomsMade(): number {
+    return this._index + 2;
   }
   update(): void {}
   getKillTarget(): number {
@@ -299,8 +304,15 @@ export class FakePointsPanel extends Container implements PointsPanelLike {
   enemyCounter = 0;
   drained = 0;
   shown: number[] = [];
+  readonly enemyText = '';
+  readonly chargeAngle = 0;
+  readonly pieAngle = 0;
+  readonly tokenCentre = { x: 0, y: 0 };
   setScore(value: number): void {
     this.shown.push(value);
+  }
+  get scoreText(): string {
+    return String(this.shown.at(-1) ?? 0);
   }
   drainCharge(): void {
     this.drained++;
@@ -309,14 +321,19 @@ export class FakePointsPanel extends Container implements PointsPanelLike {
 
 export class FakeHealthPanel extends Container implements HealthPanelLike {
   health = 0;
+  readonly fillX = 0;
+  readonly barBox = { x: 0, y: 0, width: 0, height: 0 };
 }
 
 export class FakeTargetPanel extends Container implements TargetPanelLike {
   targets = 0;
+  readonly text = '';
+  readonly full = false;
 }
 
 export class FakeGoalOverlay extends Container implements GoalOverlayLike {
   readonly completed: unknown[] = [];
+  readonly items = [];
   updates = 0;
   update(): void {
     this.updates++;
@@ -329,6 +346,7 @@ export class FakeGoalOverlay extends Container implements GoalOverlayLike {
 export class FakeTutorial extends Container implements TutorialOverlayLike {
   started = 0;
   updates = 0;
+  readonly finger = null;
   start(): void {
     this.started++;
   }

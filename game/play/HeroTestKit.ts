@@ -111,6 +111,7 @@ export function boxTarget(position: THREE.Vector3Like, extras: Partial<Targetabl
 
 export function crateTarget(position: THREE.Vector3Like, upgradeKind: UpgradeKind): TargetableNode {
   const crate = boxTarget(position, { upgradeKind });
+  crate.userData.targetKind = 'crate';
   crate.destroy = () => (crate.visible = false);
   return crate;
 }

@@ -6,8 +6,8 @@ import type { Signal } from '../../framework/core/Signal';
 
 /**
  * What the play's classes know of each other and of the neighbours later work puts in (enemies, props,
- * effects, the HUD, the tutorial, the endless rooms). The real classes implement these; until they exist,
- * `standins/` does, and `PlayParts` hands out whichever is current.
+ * effects, the HUD, the tutorial, the endless rooms). The real classes implement these, `PlayParts` hands them
+ * out, and tests hand in fakes.
  */
 
 // ---- targets ----
@@ -146,6 +146,8 @@ export interface EmitterLike {
 // ---- endless rooms ----
 
 export interface RoomLike {
+  /** The room model's name ("corner1", "large2"...). */
+  readonly name: string;
   readonly cameraNode: Object3D;
   readonly playerNode: Object3D;
   readonly enemies: readonly EnemyLike[];
@@ -154,6 +156,11 @@ export interface RoomLike {
 export interface RoomManagerLike {
   readonly room: RoomLike;
   readonly explosiveBarrels: readonly BarrelLike[];
+  /** The turn the next room gets, in degrees: 0, 90, 180 or 270. */
+  readonly heading: number;
+  /** Room models standing in the scene now, and rooms made in the run so far. */
+  readonly roomsInScene: number;
+  readonly roomsMade: number;
   update(): void;
   getKillTarget(): number;
   advanceEnemies(): void;
@@ -170,19 +177,51 @@ export interface PointsPanelLike extends Container {
   chargeAmount: number;
   drainCharge(): void;
   enemyCounter: number;
+  /** The score and the enemy counter as they read on screen. */
+  readonly scoreText: string;
+  readonly enemyText: string;
+  /** The last charge angle set, in degrees, and the angle the pie shows now (lower while it drains). */
+  readonly chargeAngle: number;
+  readonly pieAngle: number;
+  /** The charge token's centre, in the panel's coordinates. */
+  readonly tokenCentre: { readonly x: number; readonly y: number };
 }
 
 export interface HealthPanelLike extends Container {
   health: number;
+  /** Where the bar's fill stands. */
+  readonly fillX: number;
+  /** The bar's rectangle, in the panel's coordinates. */
+  readonly barBox: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
 }
 
 export interface TargetPanelLike extends Container {
   targets: number;
+  /** The count as it reads on screen ("2/3"). */
+  readonly text: string;
+  /** The full background shows. */
+  readonly full: boolean;
+}
+
+/** What the goal strip reads of a goal. */
+export interface GoalRecord {
+  readonly id: string;
+  readonly text: string;
+  readonly finished: boolean;
+}
+
+/** One row of the goal strip: its bar's fill and its tick. */
+export interface GoalRowLike extends Container {
+  readonly id: string;
+  readonly barFill: Container;
+  readonly tickSprite: Container;
 }
 
 export interface GoalOverlayLike extends Container {
   update(): void;
-  completeGoal(goal: unknown): void;
+  completeGoal(goal: GoalRecord): void;
+  /** The rows shown, bottom slot first. */
+  readonly items: readonly GoalRowLike[];
 }
 
 export interface TutorialOverlayLike extends Container {
@@ -190,6 +229,8 @@ export interface TutorialOverlayLike extends Container {
   next(): void;
   update(): void;
   readonly tutorialStage: number;
+  /** The finger; its position is the fingertip in the overlay's coordinates. */
+  readonly finger: Container | null;
 }
 
 // ---- the hero and the world, as the game screen and the world use them ----

@@ -6,17 +6,18 @@ import type {
   HealthPanelLike, HeroLike, MedkitLike, PointsPanelLike, PropLike, RoomManagerLike, TargetPanelLike,
   TutorialOverlayLike, WorldLike,
 } from './PlayContracts';
+import { EffectManager } from './effects/EffectManager';
+import { Enemy } from './enemies/Enemy';
+import { RoomManager } from './endless/RoomManager';
+import { GameGoalOverlay } from './hud/GameGoalOverlay';
+import { HealthPanel } from './hud/HealthPanel';
+import { PointsPanel } from './hud/PointsPanel';
+import { TargetPanel } from './hud/TargetPanel';
 import { Player } from './Player';
-import { StandinBarrel } from './standins/StandinBarrel';
-import { StandinCrate } from './standins/StandinCrate';
-import { StandinEffects } from './standins/StandinEffects';
-import { StandinEnemy } from './standins/StandinEnemy';
-import { StandinGoalOverlay } from './standins/StandinGoalOverlay';
-import { StandinHealthPanel } from './standins/StandinHealthPanel';
-import { StandinMedkit } from './standins/StandinMedkit';
-import { StandinPointsPanel } from './standins/StandinPointsPanel';
-import { StandinTargetPanel } from './standins/StandinTargetPanel';
-import { StandinTutorialOverlay } from './standins/StandinTutorialOverlay';
+import { ExplosiveBarrel } from './props/ExplosiveBarrel';
+import { Medkit } from './props/Medkit';
+import { UpgradeCrate } from './props/UpgradeCrate';
+import { TutorialOverlay } from './tutorial/TutorialOverlay';
 import { World } from './World';
 
 /**
@@ -31,8 +32,8 @@ export interface PlayParts {
   barrel(options: BarrelOptions, camera: GameCamera, enemies: readonly (readonly EnemyLike[])[]): BarrelLike;
   medkit(hero: HeroLike): MedkitLike;
   effects(): EffectManagerLike;
-  /** Endless rooms on the 3D scene; null while the run has no room manager. */
-  roomManager(stage: Scene3D): RoomManagerLike | null;
+  /** Endless rooms on the 3D scene, made with the World's parts; null while the run has no room manager. */
+  roomManager(stage: Scene3D, parts: PlayParts): RoomManagerLike | null;
   pointsPanel(tweens: TweenGroup): PointsPanelLike;
   healthPanel(): HealthPanelLike;
   targetPanel(max: number, tweens: TweenGroup): TargetPanelLike;
@@ -43,17 +44,17 @@ export interface PlayParts {
 const defaults: PlayParts = {
   world: (parts) => new World(parts),
   player: () => new Player(),
-  enemy: (options) => new StandinEnemy(options),
-  crate: (options) => new StandinCrate(options),
-  barrel: (options, camera, enemies) => new StandinBarrel(options, camera, enemies),
-  medkit: (hero) => new StandinMedkit(hero),
-  effects: () => new StandinEffects(),
-  roomManager: () => null,
-  pointsPanel: (tweens) => new StandinPointsPanel(tweens),
-  healthPanel: () => new StandinHealthPanel(),
-  targetPanel: (max, tweens) => new StandinTargetPanel(max, tweens),
-  goalOverlay: () => new StandinGoalOverlay(),
-  tutorialOverlay: () => new StandinTutorialOverlay(),
+  enemy: (options) => new Enemy(options),
+  crate: (options) => new UpgradeCrate(options),
+  barrel: (options, camera, enemies) => new ExplosiveBarrel(options, camera, enemies),
+  medkit: (hero) => new Medkit(hero),
+  effects: () => new EffectManager(),
+  roomManager: (stage, parts) => new RoomManager(stage, parts),
+  pointsPanel: (tweens) => new PointsPanel(tweens),
+  healthPanel: () => new HealthPanel(),
+  targetPanel: (max, tweens) => new TargetPanel(max, tweens),
+  goalOverlay: () => new GameGoalOverlay(),
+  tutorialOverlay: () => new TutorialOverlay(),
 };
 
 /** The game's parts, with any of them replaced. */

@@ -1,17 +1,17 @@
-import { Box3, Vector3, type Camera, type Mesh, type Object3D } from 'three';
+import { Vector3, type Camera, type Object3D } from 'three';
 import type { AnyScene } from '../../framework/core/Scene';
-import { View } from '../../framework/core/View';
 import { GameState } from '../core/GameState';
+import { FightProbe, type ProbeEnemy, type ProbeGrenade, type ProbeProp, type ProbePropState } from './FightProbe';
+import { EndlessProbe, type EndlessSnapshot } from './EndlessProbe';
 import { GameScene } from './GameScene';
-import type { EnemyMesh, TargetableNode } from './PlayContracts';
+import { HudProbe, type HudSnapshot } from './HudProbe';
+import type { EnemyMesh } from './PlayContracts';
+import { ProbeView, type ProbePoint } from './ProbeView';
 import { TargetNodes } from './TargetNodes';
 import { TargetRay } from './TargetRay';
 
-export interface ProbePoint {
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-}
+export type { ProbeEnemy, ProbeGrenade, ProbeProp } from './FightProbe';
+export type { ProbePoint } from './ProbeView';
 
 export interface ProbeHero {
   readonly health: number;
@@ -19,10 +19,14 @@ export interface ProbeHero {
   readonly dead: boolean;
   /** The guard is up. */
   readonly guard: boolean;
+  /** Same as `guard`, by the hero's own name. */
+  readonly invincible: boolean;
   readonly running: boolean;
   readonly shooting: boolean;
   readonly targeting: boolean;
   readonly charge: number;
+  /** Knock-outs of the throw under way, a barrel's blast counting its own on top. */
+  readonly killCountThrow: number;
   /** How many targets the aim or throw holds. */
   readonly targets: number;
   readonly killcountStage: number;
@@ -32,13 +36,13 @@ export interface ProbeHero {
   readonly facing: number;
 }
 
-/** One visible aim target, placed where it shows on the page. */
-export interface ProbeTarget {
+/** One visible aim target, placed where it shows on the page; props also tell their state (null where it does not apply). */
+export interface ProbeTarget extends ProbePropState {
   /** "enemy", "crate", "barrel" or "medkit". */
   readonly kind: string;
   /** Enemies only. */
   readonly id: number | null;
-  /** Page CSS pixels: the centre of the target's hittable meshes, projected onto the 3D canvas. */
+  /** Page CSS pixels: the centre of the target's hittable meshes (not a prop's marker), projected onto the 3D canvas. */
   readonly x: number;
   readonly y: number;
   /** The aim's ray test at that point takes this target. */
@@ -46,7 +50,7 @@ export interface ProbeTarget {
 }
 
 /** What a browser test reads of play, at the moment it asks. */
-export interface PlaySnapshot {
+export interface PlaySnapshot extends HudSnapshot, EndlessSnapshot {
   /** The top scene's label. */
   readonly screen: string | null;
   readonly level: string;
@@ -68,6 +72,19 @@ export interface PlaySnapshot {
   readonly camera: { readonly position: ProbePoint; readonly quaternion: ProbePoint & { readonly w: number } } | null;
   readonly shield: { readonly visible: boolean; readonly x: number; readonly y: number } | null;
   readonly targets: readonly ProbeTarget[];
+  /** Every enemy made so far, hidden, knocked-out and released ones too. */
+  readonly enemies: readonly ProbeEnemy[];
+  /** Every grenade the enemies made. */
+  readonly grenades: readonly ProbeGrenade[];
+  /** Every crate, barrel and medkit, claimed and exploded ones too. */
+  readonly props: readonly ProbeProp[];
+  /** A camera shake runs. */
+  readonly shaking: boolean;
+  /** Live 3D particle emitters, and the particles alive in them. */
+  readonly emitters: number;
+  readonly particles: number;
+  /** The crate kinds collected in this level, for the results screen. */
+  readonly pendingUpgrades: readonly string[];
   /**
    * How long each ray test behind `hittable` took, ms: the aim's test through a row's point over every live
    * target, one per row on the view. The benchmark reads the aim's cost here.
@@ -76,66 +93,6 @@ export interface PlaySnapshot {
 }
 
 const ray = new TargetRay();
-const vertex = new Vector3();
-
-/** The page rectangle the 3D picture is drawn in. */
-function canvasRect(): { left: number; top: number; width: number; height: number } {
-  const canvas = GameState.renderer3D?.domElement;
-  if (canvas) return canvas.getBoundingClientRect();
-  // No 3D canvas (a page without a renderer): the view's own size at the page's origin.
-  return { left: 0, top: 0, width: View.width, height: View.height };
-}
-
-/** Device coordinates of a world point (z above 1: behind the camera). */
-function project(camera: Camera, point: Vector3): Vector3 {
-  camera.updateMatrixWorld();
-  return point.clone().project(camera);
-}
-
-function toPage(ndc: Vector3): { x: number; y: number } {
-  const rect = canvasRect();
-  return { x: rect.left + ((ndc.x + 1) / 2) * rect.width, y: rect.top + ((1 - ndc.y) / 2) * rect.height };
-}
-
-function point(v: { x: number; y: number; z: number }): ProbePoint {
-  return { x: v.x, y: v.y, z: v.z };
-}
-
-/** The nodes the ray test tries under a visible entry: visible meshes and flagged nodes. */
-function hittableNodes(entry: Object3D): Object3D[] {
-  const found: Object3D[] = [];
-  const walk = (node: Object3D): void => {
-    if (!node.visible) return;
-    const kinds = node as Object3D & { isMesh?: boolean; isSprite?: boolean; isPoints?: boolean; isLine?: boolean };
-    const flagged = (node as TargetableNode).isTargetable === true;
-    if (flagged || (kinds.isMesh && !kinds.isSprite && !kinds.isPoints && !kinds.isLine)) found.push(node);
-    for (const child of node.children) walk(child);
-  };
-  walk(entry);
-  return found;
-}
-
-/** World box of what the nodes draw now (a skeleton's buffer holds stale vertices past its draw range). */
-function drawnBox(nodes: readonly Object3D[]): Box3 {
-  const box = new Box3();
-  for (const node of nodes) {
-    node.updateWorldMatrix(true, false);
-    const geometry = (node as Mesh).geometry;
-    const position = geometry?.getAttribute('position');
-    if (!position) {
-      box.expandByPoint(node.getWorldPosition(vertex));
-      continue;
-    }
-    const index = geometry.index;
-    const start = geometry.drawRange.start;
-    const end = Math.min(start + geometry.drawRange.count, index ? index.count : position.count);
-    for (let i = start; i < end; i++) {
-      vertex.fromBufferAttribute(position, index ? index.getX(i) : i).applyMatrix4(node.matrixWorld);
-      box.expandByPoint(vertex);
-    }
-  }
-  return box;
-}
 
 /** Whether the nearest hit through the point is a target under this entry; each ray test's time goes to `times`. */
 function takes(camera: Camera, ndc: Vector3, entry: Object3D, targetables: readonly Object3D[], times: number[]): boolean {
@@ -154,13 +111,13 @@ function targetRows(camera: Camera, times: number[]): ProbeTarget[] {
   const rows: ProbeTarget[] = [];
   for (const entry of targetables) {
     if (!entry.visible) continue;
-    const box = drawnBox(hittableNodes(entry));
-    if (box.isEmpty()) continue;
-    const ndc = project(camera, box.getCenter(new Vector3()));
-    const { x, y } = toPage(ndc);
+    const centre = ProbeView.hitCentre(entry);
+    if (!centre) continue;
+    const ndc = ProbeView.project(camera, centre);
+    const { x, y } = ProbeView.toPage(ndc);
     const kind = typeof entry.userData.targetKind === 'string' ? entry.userData.targetKind : '';
     const id = (entry as EnemyMesh).spine?.enemy?.id ?? null;
-    rows.push({ kind, id, x, y, hittable: takes(camera, ndc, entry, targetables, times) });
+    rows.push({ kind, id, x, y, hittable: takes(camera, ndc, entry, targetables, times), ...FightProbe.propState(entry) });
   }
   return rows;
 }
@@ -184,24 +141,28 @@ function snapshotOf(scene: GameScene, top: AnyScene | null): PlaySnapshot {
       maxHealth: GameState.playerdata?.getMaxHealth() ?? h.health,
       dead: h.dead,
       guard: h.invincible,
+      invincible: h.invincible,
       running: h._running,
       shooting: h._shooting,
       targeting: h.targeting,
       charge: h.shieldcharge,
+      killCountThrow: h.killCountThrow,
       targets: h.targets.length,
       killcountStage: h.killcountStage,
       killcountTotal: h.killcountTotal,
-      position: point(h.position),
+      position: ProbeView.point(h.position),
       facing: h.mesh.scale.x > 0 ? 1 : -1,
     };
     if (h.shield && camera) {
-      const at = toPage(project(camera, h.shield.getWorldPosition(new Vector3())));
+      const at = ProbeView.pageOf(camera, h.shield.getWorldPosition(new Vector3()));
       shield = { visible: h.shield.visible, x: at.x, y: at.y };
     }
   } catch {
     // Before its set-up the screen has no hero yet.
   }
-  const view = camera ? { position: point(camera.position), quaternion: { ...point(camera.quaternion), w: camera.quaternion.w } } : null;
+  const view = camera
+    ? { position: ProbeView.point(camera.position), quaternion: { ...ProbeView.point(camera.quaternion), w: camera.quaternion.w } }
+    : null;
   const steps = scene.levelData.camera_steps;
   const aimRayMs: number[] = [];
   const targets = camera ? targetRows(camera, aimRayMs) : [];
@@ -223,7 +184,15 @@ function snapshotOf(scene: GameScene, top: AnyScene | null): PlaySnapshot {
     camera: view,
     shield,
     targets,
+    enemies: camera ? FightProbe.enemies(camera) : [],
+    grenades: camera ? FightProbe.grenades(camera) : [],
+    props: camera ? FightProbe.props(camera) : [],
+    shaking: FightProbe.shaking(),
+    ...FightProbe.particles(),
+    pendingUpgrades: [...(GameState.playerdata?.pendingUpgrades ?? [])],
     aimRayMs,
+    ...HudProbe.read(scene.hud),
+    ...EndlessProbe.read(() => scene.world),
   };
 }
 

@@ -127,6 +127,8 @@ describe('the throw', () => {
 
   it.each([
     ['a crate files its kind and is claimed', () => crateTarget({ x: 0, y: 0, z: 0 }, 'charge'), 0, ['charge']],
+    // Known as a crate by its tag only: a kind on another node files nothing.
+    ['an untagged node with a kind is used up and reported', () => boxTarget({ x: 0, y: 0, z: 0 }, { upgradeKind: 'targets' }), 1, []],
     ['a barrel is used up and reported', () => boxTarget({ x: 0, y: 0, z: 0 }), 1, []],
     ['a medkit is claimed and reported', () => boxTarget({ x: 0, y: 0, z: 0 }, { name: 'medkit_hitbox' }), 1, []],
   ])('%s', (_, make, entityHits, pending) => {

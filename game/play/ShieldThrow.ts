@@ -7,7 +7,7 @@ import { GameState } from '../core/GameState';
 import { GameUtils, offsetAlong } from '../core/GameUtils';
 import type { ModelAssets } from '../core/ModelAssets';
 import { Tuning } from '../core/Tuning';
-import type { TargetHit } from './PlayContracts';
+import type { TargetHit, TargetKind } from './PlayContracts';
 import type { Player } from './Player';
 import { TargetNodes } from './TargetNodes';
 import type { RibbonTrailClass, RibbonTrailInstance } from './trail/RibbonTrail';
@@ -187,7 +187,7 @@ export class ShieldThrow {
     const factor = hero._shotIndex === 0 ? Math.max(charge / 10, 1) : charge / 10;
     if (TargetNodes.isEnemyPart(node)) {
       TargetNodes.enemyOf(node)?.damage(GameState.inTutorial ? TUTORIAL_DAMAGE : Tuning.SHIELD_DAMAGE * factor);
-    } else if (node.upgradeKind !== undefined) {
+    } else if (node.userData.targetKind === ('crate' satisfies TargetKind)) {
       hero._collectCrate(node);
     } else if (node.isTargetable) {
       node.destroy?.();

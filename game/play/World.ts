@@ -209,7 +209,7 @@ export class World implements WorldLike {
 
   /** The endless run: the room manager's first room gives the hero's stand (its side word reads the other way). */
   private _createEndless(hero: HeroLike): void {
-    const rooms = this._parts.roomManager(this.stage);
+    const rooms = this._parts.roomManager(this.stage, this._parts);
     if (!rooms) {
       console.error('[World] the endless run has no room manager');
       return;

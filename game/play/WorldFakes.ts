@@ -107,8 +107,11 @@ export class FakeEmitter implements EmitterLike {
 }
 
 export class FakeRoomManager implements RoomManagerLike {
-  readonly room: RoomLike = { cameraNode: new Group(), playerNode: new Group(), enemies: [] };
+  readonly room: RoomLike = { name: 'straight1', cameraNode: new Group(), playerNode: new Group(), enemies: [] };
   readonly explosiveBarrels: BarrelLike[] = [];
+  readonly heading = 0;
+  readonly roomsInScene = 2;
+  readonly roomsMade = 2;
   constructor(private readonly _log: PlayLog) {}
   update(): void {
     this._log.push('rooms');

@@ -71,8 +71,11 @@ export class BrowserHarness {
   private _browser: Browser | null = null;
   private _watched: WatchedPage[] = [];
 
-  /** Also fails, after each test of the file, every test whose pages logged an error they did not expect. */
-  constructor(root = DIST_ROOT) {
+  /**
+   * Also fails, after each test of the file, every test whose pages logged an error they did not expect.
+   * `launchArgs` go to chromium on top of the usual ones (`--js-flags=--expose-gc` for heap samples).
+   */
+  constructor(root = DIST_ROOT, private readonly _launchArgs: readonly string[] = []) {
     this._server = new StaticServer(root);
     afterEach(() => this._checkErrors());
   }
@@ -90,7 +93,7 @@ export class BrowserHarness {
       executablePath,
       // The sandbox cannot start as root; ordinary users keep it.
       chromiumSandbox: !asRoot,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...this._launchArgs],
     });
   }
 

@@ -52,11 +52,25 @@ async function skipThrough(level: string): Promise<void> {
       }
       await play.press('b');
     }
-    await play.run.waitForRoute('results', 1, 10_000);
+    // The enemies shoot back while the hero waits at each stand, and one may run away before the key knocks its
+    // stage out: the result must hold the health and the knock-outs as play left them at the end.
+    // Read in the same frame that first shows the end: a second later the results screen replaces the game's.
+    const ended = await play.page.waitForFunction(() => {
+      const snapshot = globalThis.__game?.play;
+      return snapshot?.gameEnded ? snapshot : false;
+    }, null, { timeout: 20_000 });
+    const end = (await ended.jsonValue()) as Awaited<ReturnType<PlayPage['play']>>;
+    const gone = end.enemies.filter((enemy) => enemy.state === 'gone').length;
+    await play.run.waitForRoute('results', 1, 20_000);
     const result = await play.page.evaluate(() => globalThis.__game!.state.levelResult);
     const enemyTotal = layout.steps.enemy_steps.reduce((sum, n) => sum + n, 0);
-    expect(result).toMatchObject({ level, state: 'success', health: fullHealth, maxHealth: fullHealth, knockedOut: enemyTotal, enemyTotal });
+    expect(end.enemies).toHaveLength(enemyTotal);
+    expect(end.enemies.every((enemy) => enemy.dead)).toBe(true);
+    expect(result).toMatchObject({
+      level, state: 'success', health: end.hero?.health, maxHealth: fullHealth, knockedOut: enemyTotal - gone, enemyTotal,
+    });
     expect(fullHealth).toBeGreaterThan(0);
+    expect(result?.health).toBeGreaterThan(0);
     expect(await play.routes()).toEqual(['loading', 'game', 'results']);
   } finally {
     await play.close();
@@ -133,7 +147,9 @@ describe('the mouse', () => {
       // One charge point and one 0.05 step of the field of view per update step.
       expect(Math.abs((FULL_FOV - (held.fov ?? FULL_FOV)) / FOV_STEP - (charge - 1))).toBeLessThan(1.5);
 
-      await play.page.mouse.move(second.x, second.y, { steps: 8 });
+      // Where the second stands now: through the hold it may have crouched or turned to attack.
+      const secondNow = held.targets.find((row) => row.id === second.id && row.hittable) ?? second;
+      await play.page.mouse.move(secondNow.x, secondNow.y, { steps: 8 });
       const dragged = await play.play();
       expect(dragged.hero?.targets).toBe(2);
       await play.page.waitForTimeout(300);
@@ -142,7 +158,7 @@ describe('the mouse', () => {
       await play.page.mouse.up();
       // Pictures through the flight: the shield lies between the probe's readings around each.
       const captures: Awaited<ReturnType<PlayPage['capture']>>[] = [];
-      for (let i = 0; i < 6 && (await play.play()).hero?.shooting; i++) {
+      for (let i = 0; i < 10 && (await play.play()).hero?.shooting; i++) {
         await play.page.waitForTimeout(150);
         captures.push(await play.capture());
       }
@@ -158,8 +174,8 @@ describe('the mouse', () => {
       }
       expect(Math.min(...frames.map((f) => f.fov ?? FULL_FOV))).toBeGreaterThanOrEqual(FOV_FLOOR);
       const released = firstFrame(frames, (f) => f.shooting).t;
-      const firstDown = firstFrame(frames, (f) => !f.enemyIds.includes(first.id ?? -1), released).t;
-      const secondDown = firstFrame(frames, (f) => !f.enemyIds.includes(second.id ?? -1), released).t;
+      const firstDown = firstFrame(frames, (f) => f.downIds.includes(first.id ?? -1), released).t;
+      const secondDown = firstFrame(frames, (f) => f.downIds.includes(second.id ?? -1), released).t;
       const caught = firstFrame(frames, (f) => !f.shooting, released).t;
       for (const leg of [firstDown - released, secondDown - firstDown, caught - secondDown]) {
         expect(leg).toBeGreaterThan(LEG_MS - LEG_EARLY_MS);
@@ -171,7 +187,7 @@ describe('the mouse', () => {
       const done = await play.play();
       expect(done.score).toBe(1250);
       expect(done.hero).toMatchObject({ killcountStage: 2, killcountTotal: 2, targets: 0, targeting: false });
-      expect(done.targets.filter((row) => row.id === first.id || row.id === second.id)).toEqual([]);
+      expect(done.enemies.filter((row) => row.id === first.id || row.id === second.id).map((row) => row.dead)).toEqual([true, true]);
       expect(done.shield?.visible).toBe(false);
 
       // Mid-flight: the shield is out, and its red ribbon trails behind it, where the calm view had no such red.
@@ -310,6 +326,9 @@ async function checkNoCheats(play: PlayPage): Promise<void> {
       camera: snapshot?.camera?.position, kills: state.playerdata?.kills, routes: [...(globalThis.__game?.flow.routes ?? [])],
     };
   });
+  // A grenade's blast shakes the camera for up to a second: read it at rest.
+  const calm = () => play.page.waitForFunction(() => globalThis.__game?.play?.shaking === false, null, { timeout: 5_000 });
+  await calm();
   const before = { ...(await read()), devCamera: (await play.hud()).devCamera };
   expect(before).toMatchObject({ moving: false, ended: false, dead: false, devCamera: false });
   for (const key of ['p', 'b', 'o', 'g']) {
@@ -317,7 +336,13 @@ async function checkNoCheats(play: PlayPage): Promise<void> {
     await play.page.waitForTimeout(250);
   }
   await play.page.waitForTimeout(1_000);
-  expect({ ...(await read()), devCamera: (await play.hud()).devCamera }).toEqual(before);
+  await calm();
+  const after = { ...(await read()), devCamera: (await play.hud()).devCamera };
+  // Meanwhile the enemies shoot: the health may only fall by their 3-point shots and 15-point blasts.
+  const lost = (before.health ?? 0) - (after.health ?? 0);
+  expect(lost).toBeGreaterThanOrEqual(0);
+  expect(lost % 3).toBe(0);
+  expect({ ...after, health: before.health }).toEqual(before);
 }
 
 describe('touch on a phone', () => {

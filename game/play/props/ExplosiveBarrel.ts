@@ -99,4 +99,16 @@ export class ExplosiveBarrel extends Group implements BarrelLike {
   get flash(): Sprite {
     return this._vfxSprite;
   }
+
+  /**
+   * Out of the scene with what the barrel made: its burst (so the emitter pass drops it), its flash and the
+   * barrel's own materials. The geometry and the pictures are the 3D store's and stay. Harmless a second time.
+   */
+  release(): void {
+    this.tweens.removeAll();
+    this._particles.dispose();
+    this._vfxSprite.material.dispose();
+    this._barrel.dispose();
+    this.removeFromParent();
+  }
 }

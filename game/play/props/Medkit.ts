@@ -133,4 +133,10 @@ export class Medkit extends AnimatedModel implements MedkitLike {
   get particles(): ParticleEmitter | null {
     return this._particles;
   }
+
+  /** As `dispose`, and its sparkles end too, so that the emitter pass drops them. Harmless a second time. */
+  release(): void {
+    this._particles?.dispose();
+    this.dispose();
+  }
 }

@@ -31,6 +31,18 @@ export interface PlayFrame {
   /** Visible target rows of each kind. */
   kinds: Record<string, number>;
   enemyIds: number[];
+  /** Enemies knocked out or gone by then (a knocked-out one still shows while it falls). */
+  downIds: number[];
+  health: number;
+  guard: boolean;
+  shaking: boolean;
+  camera: { x: number; y: number; z: number } | null;
+  emitters: number;
+  particles: number;
+  enemies: { id: number; type: number | null; state: string | null; health: number | null }[];
+  grenades: { state: string; x: number; y: number }[];
+  /** Barrels' `destroyed` and `armed`, in prop order. */
+  barrels: { destroyed: boolean | null; armed: boolean | null }[];
 }
 
 interface RecorderWindow {
@@ -78,9 +90,12 @@ export class PlayPage {
 
   /** Opens `level` by its start number and waits until play can begin (the flow's fade and the cover gone). */
   static async open(
-    harness: BrowserHarness, level: string, options: { cheats?: boolean; context?: BrowserContextOptions; beforePlay?: (page: Page) => Promise<void> } = {},
+    harness: BrowserHarness, level: string,
+    options: { cheats?: boolean; context?: BrowserContextOptions; beforePlay?: (page: Page) => Promise<void>; seed?: number } = {},
   ): Promise<PlayPage> {
-    const run = await GameRun.open(harness, { start: String(startNumber(level)) }, options.context ?? {}, undefined, { cheats: options.cheats });
+    const seed = options.seed;
+    const seeded = seed === undefined ? undefined : (page: Page) => page.addInitScript(seedRandom, seed);
+    const run = await GameRun.open(harness, { start: String(startNumber(level)) }, options.context ?? {}, seeded, { cheats: options.cheats });
     const play = new PlayPage(run, level);
     await options.beforePlay?.(run.page);
     await play.waitForPlay();
@@ -182,6 +197,16 @@ export class PlayPage {
             shield: play.shield,
             kinds,
             enemyIds: play.targets.filter((row) => row.kind === 'enemy' && row.id !== null).map((row) => row.id as number),
+            downIds: play.enemies.filter((enemy) => enemy.dead).map((enemy) => enemy.id),
+            health: play.hero?.health ?? 0,
+            guard: play.hero?.guard ?? false,
+            shaking: play.shaking,
+            camera: play.camera ? { ...play.camera.position } : null,
+            emitters: play.emitters,
+            particles: play.particles,
+            enemies: play.enemies.map(({ id, type, state, health }) => ({ id, type, state, health })),
+            grenades: play.grenades.map(({ state, x, y }) => ({ state, x, y })),
+            barrels: play.props.filter((prop) => prop.kind === 'barrel').map(({ destroyed, armed }) => ({ destroyed, armed })),
           });
         }
         requestAnimationFrame(step);
@@ -209,7 +234,8 @@ export class PlayPage {
 
   async hud(): Promise<HudState> {
     return this.page.evaluate(() => {
-      const top = globalThis.Kite.scene.top as unknown as TopScene;
+      // The game screen wherever it lies in the stack (an overlay may be on top).
+      const top = globalThis.Kite.scene.scenes.find((each) => each.label === 'GameScene') as unknown as TopScene;
       const hud = top.hud;
       const caption = top.fall.caption;
       return {
@@ -226,7 +252,8 @@ export class PlayPage {
   /** The page point of a HUD button's centre: "pause" or "continue". */
   async buttonPoint(which: 'pause' | 'continue'): Promise<{ x: number; y: number }> {
     return this.page.evaluate((name) => {
-      const top = globalThis.Kite.scene.top as unknown as TopScene;
+      // The game screen wherever it lies in the stack (an overlay may be on top).
+      const top = globalThis.Kite.scene.scenes.find((each) => each.label === 'GameScene') as unknown as TopScene;
       const button = name === 'pause' ? top.hud.pauseButton : top.hud.continueButton;
       const renderer = globalThis.__game?.state.renderer2D;
       const canvas = renderer?.canvas as HTMLCanvasElement | undefined;
@@ -256,6 +283,18 @@ export class PlayPage {
   async screenshot(name: string): Promise<Buffer> {
     return readFileSync(await screenshot(this.page, name));
   }
+}
+
+/** Runs in the page before its scripts: Math.random from a fixed seed, so a run repeats its draws. */
+function seedRandom(seed: number): void {
+  let state = seed >>> 0;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 /** Writes a picture beside the screenshots. */
