@@ -345,6 +345,11 @@ export class Button extends Container {
     return this._animation;
   }
 
+  /** The icon sprite, for callers that move it off the centre; its texture stays the handlers'. */
+  get icon(): Sprite {
+    return this._icon;
+  }
+
   /** The audio manager the sounds go to, or null for none. */
   protected get _audio(): ButtonSoundPlayer | null {
     return this._audioOption === undefined ? sharedAudio : this._audioOption;

@@ -136,6 +136,14 @@ export class PlayerData {
     if (!this.gameData.unlockedLevels.includes(id + 1)) this.gameData.unlockedLevels.push(id + 1);
   }
 
+  /** Puts the record in place of the stored one with its id, or appends it; unlocks nothing (the endless run). */
+  storeLevel(record: LevelRecord): void {
+    const list = this.gameData.completedLevels;
+    const index = list.findIndex((entry) => entry.id === record.id);
+    if (index >= 0) list[index] = record;
+    else list.push(record);
+  }
+
   completeQuest(id: string): void {
     if (!this.gameData.completedQuests.includes(id)) this.gameData.completedQuests.push(id);
   }

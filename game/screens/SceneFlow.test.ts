@@ -11,6 +11,8 @@ import { ScoreManager } from '../core/ScoreManager';
 import type { GameSceneSignals } from '../play/GameScene';
 import type { RoomManagerLike } from '../play/PlayContracts';
 import { playParts } from '../play/PlayParts';
+import type { ScreenFactories } from './FlowScreens';
+import type { RewardRecord } from './RewardRecord';
 
 vi.mock('../../framework/audio/HowlerAudioFacility', async () => ({
   HowlerAudioFacility: (await import('../../framework/audio/FakeAudioFacility')).FakeAudioFacility,
@@ -38,6 +40,40 @@ class FakeGame extends Scene<GameSceneSignals> {
   }
 }
 
+interface FakeSignals {
+  next: Signal<unknown[]>;
+  previous: Signal<unknown[]>;
+  home: Signal<unknown[]>;
+  pause: Signal<unknown[]>;
+  close: Signal<[]>;
+  restart: Signal<[]>;
+  tips: Signal<[]>;
+}
+
+/** Any screen or overlay: every signal the flow may connect, and a count of its `appear` calls. */
+class FakeScreen extends Scene<FakeSignals> {
+  readonly appearCalls: number[] = [];
+  constructor(readonly route: string, readonly made: unknown[] = []) {
+    super({ close: new Signal(), restart: new Signal(), tips: new Signal() });
+  }
+  override appear(): void {
+    this.appearCalls.push(1);
+  }
+}
+
+type Route = keyof ScreenFactories;
+
+/** Factories for every screen, each recording what it made and with which arguments. */
+function fakeScreens(made: FakeScreen[]): ScreenFactories {
+  const maker = (route: Route) => (...args: unknown[]) => {
+    const screen = new FakeScreen(route, args);
+    made.push(screen);
+    return screen;
+  };
+  const routes: Route[] = ['splash', 'map', 'results', 'outro', 'pause', 'goals', 'tips', 'reward'];
+  return Object.fromEntries(routes.map((route) => [route, maker(route)])) as unknown as ScreenFactories;
+}
+
 const story = (steps: number[]) => ({
   filename: 'yard', pathname: 'yard_path', camera_steps: steps, player_steps: steps, enemy_steps: [...steps, 1],
   dataToLoad: [], 'kite-dataToLoad': [],
@@ -54,15 +90,20 @@ const LEVELS = {
 
 function fakeRooms(): RoomManagerLike {
   return {
-    room: { cameraNode: new Object3D(), playerNode: new Object3D(), enemies: [] },
-    explosiveBarrels: [],
+    room: { name: 'straight1', cameraNode: new Object3D(), playerNode: new Object3D(), enemies: [] },
+    explosiveBarrels: [], heading: 0, roomsInScene: 2, roomsMade: 2,
     update: vi.fn(), getKillTarget: () => 3, advanceEnemies: vi.fn(), killEnemies: vi.fn(), advanceRoom: vi.fn(), destroy: vi.fn(),
   };
 }
 
-function rig(search: string, userAgent = 'Mozilla/5.0 HeadlessChrome', map = MAP, rooms: RoomManagerLike | null = null) {
+function rig(
+  search: string, userAgent = 'Mozilla/5.0 HeadlessChrome', map = MAP, rooms: RoomManagerLike | null = null,
+  screens?: Partial<ScreenFactories>,
+) {
   const order: string[] = [];
   const stack = { show: vi.fn(), add: vi.fn(), remove: vi.fn() };
+  const made: FakeScreen[] = [];
+  const music = { stopMusic: vi.fn(() => order.push('stop music')) };
   const loadings: FakeLoading[] = [];
   const games: FakeGame[] = [];
   const flow = new SceneFlow({
@@ -70,6 +111,8 @@ function rig(search: string, userAgent = 'Mozilla/5.0 HeadlessChrome', map = MAP
     userAgent: () => userAgent,
     stack,
     mapData: () => map,
+    screens: screens ?? fakeScreens(made),
+    audio: music,
     levelData: () => LEVELS,
     playParts: () => playParts({ roomManager: () => rooms }),
     createLoadingScene: () => {
@@ -100,7 +143,7 @@ function rig(search: string, userAgent = 'Mozilla/5.0 HeadlessChrome', map = MAP
       return new QuestManager({ questData: [] });
     },
   });
-  return { flow, stack, loadings, games, order };
+  return { flow, stack, loadings, games, order, made, music };
 }
 
 /** The page clock, which the tweens read; the tests move it. */
@@ -188,7 +231,7 @@ describe('SceneFlow', () => {
   });
 
   it('raises the playing flag, shows the game screen behind the fade and routes its three signals', () => {
-    const { flow, stack, games } = rig('');
+    const { flow, stack, games } = rig('', undefined, MAP, null, { results: undefined, pause: undefined, map: undefined });
     const warn = vi.mocked(console.warn);
     globalThis.isPlaying = 0;
     GameState.currentLevel = 'trainyard_2';
@@ -216,22 +259,20 @@ describe('SceneFlow', () => {
     ]);
   });
 
-  it('takes the endless run to the splash screen while the parts have no room manager, and plays it once they have', () => {
+  it.each([
+    ['no room manager', null],
+    ['a room manager', fakeRooms()],
+  ])('starts the endless run\'s game screen whether the parts give %s or not, and builds no rooms itself', (_, rooms) => {
     GameState.currentLevel = 'endless';
     globalThis.isPlaying = 0;
-    const without = rig('');
-    without.flow.showGameScene();
-    expect(without.flow.routes).toEqual(['splash']);
-    expect(without.games).toHaveLength(0);
-    expect(globalThis.isPlaying).toBe(0);
-    expect(console.warn).toHaveBeenCalledWith('[SceneFlow] the endless run is not part of the game yet');
-
-    const rooms = fakeRooms();
-    const withRooms = rig('', undefined, MAP, rooms);
-    withRooms.flow.showGameScene();
-    expect(withRooms.flow.routes).toEqual(['game']);
-    // The manager asked for to tell is not kept.
-    expect(rooms.destroy).toHaveBeenCalledOnce();
+    const { flow, games } = rig('', undefined, MAP, rooms);
+    flow.showGameScene();
+    expect(flow.routes).toEqual(['game']);
+    expect(games).toHaveLength(1);
+    expect(globalThis.isPlaying).toBe(1);
+    expect(console.warn).not.toHaveBeenCalled();
+    // Rooms need the hero and the camera: only the World may make them.
+    if (rooms) expect(rooms.destroy).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -270,5 +311,137 @@ describe('SceneFlow', () => {
     GameState.transitionLayer = null;
     const { flow } = rig('');
     expect(() => flow.fadeTransition(() => undefined, () => undefined)).toThrow('transition layer');
+  });
+
+  it.each([
+    ['showSplashScene', 'splash', false],
+    ['showLevelSelectScene', 'map', false],
+    ['showResultsScene', 'results', false],
+    ['showOutroScene', 'outro', true],
+  ] as const)('%s shows its screen behind the fade and lets it appear after', (method, route, keepsAppear) => {
+    const { flow, stack, made } = rig('');
+    const start = performance.now();
+    const shown = flow[method]();
+    const [screen] = made;
+    expect(shown).toBe(screen);
+    expect([screen.route, screen.autoAppear]).toEqual([route, keepsAppear]);
+    expect(flow.routes).toEqual([route]);
+    advance(450, start);
+    expect(stack.show).toHaveBeenCalledWith(screen);
+    expect(screen.appearCalls).toHaveLength(0);
+    advance(1400, start);
+    expect(screen.appearCalls).toHaveLength(1);
+    expect(stack.add).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['showPauseOverlay', 'pause'],
+    ['showGoalOverlay', 'goals'],
+    ['showTipOverlay', 'tips'],
+  ] as const)('%s pushes its overlay at once, without a fade, and its close takes it off', (method, route) => {
+    const { flow, stack, made } = rig('');
+    const overlay = flow[method]();
+    expect(overlay).toBe(made[0]);
+    expect(made[0].route).toBe(route);
+    expect(stack.add).toHaveBeenCalledWith(overlay);
+    expect(GameState.transitionLayer!.children).toHaveLength(0);
+    made[0].signals.close.dispatch();
+    if (route !== 'pause') expect(stack.remove).toHaveBeenCalledWith();
+  });
+
+  it('makes the reward overlay from the record and takes it off on close', () => {
+    const { flow, stack, made } = rig('');
+    const record: RewardRecord = { reward: 'charge', position: { x: 1, y: 2 }, callback: () => undefined };
+    flow.showRewardOverlay(record);
+    expect(made[0].made).toEqual([record]);
+    expect(stack.add).toHaveBeenCalledWith(made[0]);
+    made[0].signals.close.dispatch();
+    expect(stack.remove).toHaveBeenCalledOnce();
+  });
+
+  /** Opens a screen by its route, sends one signal, and reports what followed. */
+  function follow(open: (flow: InstanceType<typeof SceneFlow>) => unknown, signal: keyof FakeSignals, args: unknown[]) {
+    const setup = rig('');
+    const tracker = { track: vi.fn() };
+    GameState.tracker = tracker as unknown as typeof GameState.tracker;
+    open(setup.flow);
+    const [screen] = setup.made;
+    setup.flow.routes.length = 0;
+    setup.stack.add.mockClear();
+    (screen.signals[signal] as Signal<unknown[]>).dispatch(...args);
+    const removed = setup.stack.remove.mock.calls.length;
+    GameState.tracker = null;
+    return { ...setup, screen, tracker, removed, next: setup.made.slice(1) };
+  }
+
+  it.each([
+    ['splash', 'next', ['story'], ['map']],
+    ['splash', 'next', ['endless'], ['loading']],
+    ['splash', 'next', ['quit'], []],
+    ['map', 'next', [], ['loading']],
+    ['map', 'previous', [], ['splash']],
+    ['outro', 'next', [], ['splash']],
+    ['pause', 'home', [], ['splash']],
+    ['pause', 'restart', [], ['loading']],
+    ['pause', 'tips', [], ['tips']],
+  ] as const)('routes the %s\'s %s %j to %j', (route, signal, args, routes) => {
+    const open = {
+      splash: (f: InstanceType<typeof SceneFlow>) => f.showSplashScene(),
+      map: (f: InstanceType<typeof SceneFlow>) => f.showLevelSelectScene(),
+      outro: (f: InstanceType<typeof SceneFlow>) => f.showOutroScene(),
+      pause: (f: InstanceType<typeof SceneFlow>) => f.showPauseOverlay(),
+    }[route];
+    const { flow, tracker, removed, stack, next } = follow(open, signal, [...args]);
+    expect(flow.routes).toEqual(routes);
+    expect(removed).toBe(0);
+    if (route === 'splash') expect(tracker.track).toHaveBeenCalledWith('game_mode');
+    // The tips lie over the pause overlay: pushed, nothing replaced.
+    if (signal === 'tips') expect(stack.add).toHaveBeenCalledWith(next[0]);
+  });
+
+  it.each(['next', 'previous'] as const)('takes the pause overlay off on its %s', (signal) => {
+    const { flow, removed } = follow((f) => f.showPauseOverlay(), signal, []);
+    expect(removed).toBe(1);
+    expect(flow.routes).toEqual([]);
+  });
+
+  it.each([
+    ['home', ['splash']],
+    ['outro', ['outro']],
+    ['next_level', ['loading']],
+    ['replay', ['loading']],
+    ['objective', ['goals']],
+    ['reward', ['reward']],
+    ['no_such_action', []],
+  ])('stops the music, then answers the results action %s with %j', (action, routes) => {
+    const record: RewardRecord = { reward: 'health', position: { x: 736, y: 591 }, callback: () => undefined };
+    const { flow, order, next } = follow((f) => f.showResultsScene('success'), 'next', [action, record]);
+    expect(flow.routes).toEqual(routes);
+    expect(order.filter((entry) => entry === 'stop music')).toHaveLength(1);
+    expect(order.at(-1)).toBe('stop music');
+    if (action === 'reward') expect(next[0].made).toEqual([record]);
+  });
+
+  it('passes the end state to the results screen it makes', () => {
+    const { flow, made } = rig('');
+    flow.showResultsScene('failure');
+    expect(made[0].made).toEqual(['failure']);
+  });
+
+  it.each([
+    ['showSplashScene', 'splash', 'the splash screen'],
+    ['showLevelSelectScene', 'map', 'the level map'],
+    ['showOutroScene', 'outro', 'the outro'],
+    ['showPauseOverlay', 'pause', 'the pause overlay'],
+    ['showTipOverlay', 'tips', 'the tips overlay'],
+  ] as const)('%s without its screen takes the route, warns and stays', (method, route, what) => {
+    const { flow, stack } = rig('', undefined, MAP, null, { [route]: undefined });
+    const start = performance.now();
+    expect(flow[method]()).toBeNull();
+    advance(1400, start);
+    expect(flow.routes).toEqual([route]);
+    expect(stack.show).not.toHaveBeenCalled();
+    expect(stack.add).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledWith(`[SceneFlow] ${what} is not part of the game yet; staying on the current screen`);
   });
 });

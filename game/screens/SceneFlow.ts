@@ -1,8 +1,7 @@
-import { Scene as Scene3D } from 'three';
 import { FadeTransition } from '../../framework/core/FadeTransition';
 import type { AnyScene, Scene } from '../../framework/core/Scene';
-import { assets, scene } from '../../framework/Singletons';
-import { DataKeys, LevelKeys } from '../core/AssetNames';
+import { assets, audio, scene } from '../../framework/Singletons';
+import { DataKeys, LevelKeys, TrackingTags } from '../core/AssetNames';
 import { GameState } from '../core/GameState';
 import { LoadingScene } from '../core/LoadingScene';
 import { PlayerData } from '../core/PlayerData';
@@ -12,7 +11,32 @@ import { GameScene, type GameSceneSignals } from '../play/GameScene';
 import { readLevelEntry } from '../play/LevelEntry';
 import { playParts, type PlayParts } from '../play/PlayParts';
 import { readStartRoute, type StartRoute } from './AddressParameter';
+import type { ScreenFactories } from './FlowScreens';
+import { GoalOverlay } from './GoalOverlay';
+import { LevelSelectScene } from './LevelSelectScene';
+import { MapData } from './MapData';
 import type { MapEntry } from './MapEntry';
+import { OutroScene } from './OutroScene';
+import type { OverlaySignals } from './OverlaySignals';
+import { PauseOverlay } from './PauseOverlay';
+import { ResultsAction } from './ResultsAction';
+import { ResultsScene } from './ResultsScene';
+import type { RewardRecord } from './RewardRecord';
+import { RewardOverlay } from './RewardOverlay';
+import { SplashScene } from './SplashScene';
+import { TipOverlay } from './TipOverlay';
+
+/** The screens the game has; tests pass their own. */
+const DEFAULT_SCREENS: ScreenFactories = {
+  splash: () => new SplashScene(),
+  map: () => new LevelSelectScene(),
+  results: (state) => new ResultsScene(state),
+  outro: () => new OutroScene(),
+  pause: () => new PauseOverlay(),
+  goals: () => new GoalOverlay(),
+  tips: () => new TipOverlay(),
+  reward: (record) => new RewardOverlay(record),
+};
 
 /** The scene stack's requests the flow makes. */
 export interface SceneStack {
@@ -44,6 +68,10 @@ export interface SceneFlowOptions {
   createPlayerData?: () => PlayerData;
   createScoreManager?: () => ScoreManager;
   createQuestManager?: () => QuestManager;
+  /** Makes the screens and overlays; the game's own where absent. */
+  screens?: Partial<ScreenFactories>;
+  /** Stops the music before a results action; the game's audio manager when absent. */
+  audio?: { stopMusic(): void };
 }
 
 /** Callbacks of a fade, called on the fade's scope. */
@@ -76,12 +104,19 @@ export class SceneFlow {
     this._startRoute(readStartRoute(this._address(), this._userAgent()));
   }
 
+  /** The splash menu; its `next` carries the chosen mode. */
   showSplashScene(): AnyScene | null {
-    return this._notBuilt('splash', 'the splash screen');
+    return this._full('splash', 'the splash screen', (make) => make.splash?.(), (splash) => {
+      splash.signals.next.add((mode: unknown) => this._onMode(mode));
+    });
   }
 
+  /** The level map: `next` once it has set the level, `previous` back to the splash. */
   showLevelSelectScene(): AnyScene | null {
-    return this._notBuilt('map', 'the level map');
+    return this._full('map', 'the level map', (make) => make.map?.(), (map) => {
+      map.signals.next.add(() => this.showLoadingScene());
+      map.signals.previous.add(() => this.showSplashScene());
+    });
   }
 
   /** The level loading screen for `currentLevel`; its `next` opens the game screen, its `home` the splash. */
@@ -101,10 +136,6 @@ export class SceneFlow {
    */
   showGameScene(): AnyScene | null {
     const level = GameState.currentLevel;
-    if (level === LevelKeys.endless && !this._endlessReady()) {
-      console.warn('[SceneFlow] the endless run is not part of the game yet');
-      return this.showSplashScene();
-    }
     if (level !== LevelKeys.endless) {
       const reading = readLevelEntry(this._levelData(), level);
       if (!reading.ok || !reading.story) {
@@ -123,28 +154,45 @@ export class SceneFlow {
     return game;
   }
 
-  showResultsScene(_state?: string): AnyScene | null {
-    return this._notBuilt('results', 'the results screen');
+  /** The results of the level that just ended; every action stops the music first. */
+  showResultsScene(state?: string): AnyScene | null {
+    return this._full('results', 'the results screen', (make) => make.results?.(state), (results) => {
+      results.signals.next.add((action, record) => this._onResultsAction(action, record));
+    });
   }
 
+  /** The outro keeps its own `appear` on the stack's show: it runs under the cover and again after the fade. */
   showOutroScene(): AnyScene | null {
-    return this._notBuilt('outro', 'the outro');
+    return this._full('outro', 'the outro', (make) => make.outro?.(), (outro) => {
+      outro.signals.next.add(() => this.showSplashScene());
+    }, true);
   }
 
+  /** Over the game screen: resume and back take it off, restart and home replace the whole stack. */
   showPauseOverlay(): AnyScene | null {
-    return this._notBuilt('pause', 'the pause overlay');
+    this.routes.push('pause');
+    const pause = this._screens.pause?.();
+    if (!pause) return this._notBuilt('the pause overlay');
+    pause.signals.next.add(() => this._stack.remove());
+    pause.signals.previous.add(() => this._stack.remove());
+    pause.signals.home.add(() => this.showSplashScene());
+    pause.signals.restart.add(() => this.showLoadingScene());
+    pause.signals.tips.add(() => this.showTipOverlay());
+    this._stack.add(pause);
+    return pause;
   }
 
   showGoalOverlay(): AnyScene | null {
-    return this._notBuilt('goals', 'the goal overlay');
+    return this._overlay('goals', 'the goal overlay', (make) => make.goals?.());
   }
 
   showTipOverlay(): AnyScene | null {
-    return this._notBuilt('tips', 'the tips overlay');
+    return this._overlay('tips', 'the tips overlay', (make) => make.tips?.());
   }
 
-  showRewardOverlay(_record?: unknown): AnyScene | null {
-    return this._notBuilt('reward', 'the crate reward overlay');
+  /** One crate's reward over the results screen. */
+  showRewardOverlay(record: RewardRecord): AnyScene | null {
+    return this._overlay('reward', 'the crate reward overlay', (make) => make.reward?.(record));
   }
 
   /**
@@ -202,16 +250,6 @@ export class SceneFlow {
     this.showLoadingScene();
   }
 
-  /**
-   * Whether the run has a room manager: asked of the parts on a scratch scene, and released at once. Until the
-   * endless rooms exist the parts give none.
-   */
-  private _endlessReady(): boolean {
-    const rooms = this._playParts().roomManager(new Scene3D());
-    rooms?.destroy();
-    return rooms !== null;
-  }
-
   private _playParts(): PlayParts {
     return this._options.playParts?.() ?? playParts();
   }
@@ -226,10 +264,73 @@ export class SceneFlow {
     }
   }
 
-  private _notBuilt(route: FlowRoute, what: string): null {
+  /**
+   * A full screen: made, kept from appearing on the stack's show (the outro excepted), connected, shown once the
+   * fade covers the view and let appear once it has cleared.
+   */
+  private _full<T extends AnyScene>(
+    route: FlowRoute, what: string, make: (screens: Partial<ScreenFactories>) => T | undefined, connect: (screen: T) => void,
+    keepAppear = false,
+  ): T | null {
     this.routes.push(route);
+    const screen = make(this._screens);
+    if (!screen) return this._notBuilt(what);
+    if (!keepAppear) screen.autoAppear = false;
+    connect(screen);
+    this.fadeTransition(() => this._stack.show(screen), () => screen.appear());
+    return screen;
+  }
+
+  /** An overlay: made, its `close` taking it off again, pushed over the current screen. */
+  private _overlay(route: FlowRoute, what: string, make: (screens: Partial<ScreenFactories>) => Scene<OverlaySignals> | undefined): AnyScene | null {
+    this.routes.push(route);
+    const overlay = make(this._screens);
+    if (!overlay) return this._notBuilt(what);
+    overlay.signals.close.add(() => this._stack.remove());
+    this._stack.add(overlay);
+    return overlay;
+  }
+
+  /** The splash's choice: tracked, then the story's map or the endless run's loading (the splash set the level). */
+  private _onMode(mode: unknown): void {
+    GameState.tracker?.track(TrackingTags.modeChosen);
+    if (mode === 'story') this.showLevelSelectScene();
+    else if (mode === 'endless') this.showLoadingScene();
+  }
+
+  private _onResultsAction(action: ResultsAction, record?: RewardRecord): void {
+    (this._options.audio ?? audio).stopMusic();
+    switch (action) {
+      case ResultsAction.home:
+        this.showSplashScene();
+        return;
+      case ResultsAction.outro:
+        this.showOutroScene();
+        return;
+      case ResultsAction.nextLevel:
+      case ResultsAction.replay:
+        this.showLoadingScene();
+        return;
+      case ResultsAction.objective:
+        this.showGoalOverlay();
+        return;
+      case ResultsAction.reward:
+        if (record) this.showRewardOverlay(record);
+        else console.warn('[SceneFlow] a reward action without its record; nothing to show');
+        return;
+      default:
+        // The music has stopped; nothing else answers an unknown action.
+        return;
+    }
+  }
+
+  private _notBuilt(what: string): null {
     console.warn(`[SceneFlow] ${what} ${NOT_BUILT}`);
     return null;
+  }
+
+  private get _screens(): Partial<ScreenFactories> {
+    return { ...DEFAULT_SCREENS, ...this._options.screens };
   }
 
   private get _stack(): SceneStack {
@@ -245,8 +346,6 @@ export class SceneFlow {
   }
 
   private _mapData(): readonly MapEntry[] {
-    if (this._options.mapData) return this._options.mapData();
-    const data = assets.json<unknown>(DataKeys.mapData);
-    return Array.isArray(data) ? (data as MapEntry[]) : [];
+    return this._options.mapData?.() ?? MapData.read();
   }
 }

@@ -94,14 +94,16 @@ describe('start-up', () => {
       expect(progress).toEqual([...progress].sort((a, b) => a - b));
       expect(progress.some((p) => p > 0 && p < 1)).toBe(true);
       expect(progress[progress.length - 1]).toBe(1);
-      await page.waitForTimeout(300);
-      await screenshot(page, 'game-preloader-full');
-      expect((await pixelAt(page, 640, 400))[0]).toBeGreaterThan(180);
+      // The flow's first screen, the splash, follows the preloader behind the fade.
+      await page.waitForFunction(() => globalThis.__watch.tops.includes('splash'));
+      await run.settle();
+      await screenshot(page, 'game-first-screen');
+      expect((await run.watch()).tops).toEqual(['preloader', 'splash']);
+      expect(Math.max(...(await pixelAt(page, 512, 200)))).toBeGreaterThan(30);
 
       expect(run.consoleLines.filter((line) => line.endsWith('Finished loading assets'))).toHaveLength(1);
       expect(run.consoleLines).toContain('Loading 2D assets...');
       expect(run.consoleLines.some((line) => line.includes('astc: true,\netc1: true, s3tc: true, pvrtc: false'))).toBe(true);
-      // The splash screen is not built yet: its route is taken and the preloader stays on.
       expect(await run.routes()).toEqual(['splash']);
       const layers = await page.evaluate(() => {
         const canvas = document.getElementById('three-canvas');
@@ -122,15 +124,14 @@ describe('start-up', () => {
 describe('address parameter to the level loading screen', () => {
   it.each(LEVEL_KEYS.map((key, i) => [key, i + 1] as const))('%s (?start=%i) loads its files and sends next', async (key, number) => {
     await GameRun.using(harness, { start: String(number) }, {}, async (run) => {
-      // A story level's next screen is the game screen; the endless run is not playable yet and goes to the splash.
-      const story = key !== LevelKeys.endless;
-      const route = story ? 'game' : 'splash';
+      // Every level's next screen is the game screen, the endless run's too.
+      const route = 'game';
       const state = await loadedLevel(run, key, route);
       // The watcher sees the game screen at its first frame, which waits for the level's first draw.
-      if (story) await run.page.waitForFunction(() => globalThis.__watch.tops.includes('other'));
+      await run.page.waitForFunction(() => globalThis.__watch.tops.includes('other'));
       await run.settle();
       const watch = await run.watch();
-      expect(watch.tops).toEqual(story ? ['preloader', 'loading', 'other'] : ['preloader', 'loading']);
+      expect(watch.tops).toEqual(['preloader', 'loading', 'other']);
       expect(watch.mostTransitions).toBe(1);
       expect(await run.routes()).toEqual(['loading', route]);
       expect([state.level, state.index]).toEqual([key, number - 1]);

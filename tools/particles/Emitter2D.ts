@@ -1,35 +1,7 @@
-// The interface emitter description form: values run linearly from start to end over a particle's life.
-// Angles in degrees from +x with y down (270 is up), times in seconds, distances in 2D units.
+// Writes descriptions in the interface emitter form; the form itself is the runtime's, spelled once there.
+import type { Emitter2DDescription } from '../../framework/particles/EmitterDescription';
 
-export interface StartEnd<T> {
-  start: T;
-  end: T;
-}
-
-export interface Emitter2DDescription {
-  alpha: StartEnd<number>;
-  scale: StartEnd<number> & { minimumScaleMultiplier: number };
-  color: StartEnd<string>;
-  speed: StartEnd<number> & { minimumSpeedMultiplier: number };
-  acceleration: { x: number; y: number };
-  maxSpeed: number;
-  startRotation: { min: number; max: number };
-  noRotation: boolean;
-  rotationSpeed: { min: number; max: number };
-  lifetime: { min: number; max: number };
-  blendMode: 'normal' | 'add';
-  frequency: number;
-  emitterLifetime: number;
-  maxParticles: number;
-  pos: { x: number; y: number };
-  addAtBack: boolean;
-  spawnType: 'point' | 'rect' | 'circle' | 'burst';
-  spawnRect?: { x: number; y: number; w: number; h: number };
-  spawnCircle?: { x: number; y: number; r: number };
-  particlesPerWave?: number;
-  particleSpacing?: number;
-  angleStart?: number;
-}
+export type { Emitter2DDescription };
 
 /** What a description sets; everything else takes the form's plain default. */
 export type Emitter2DSettings = Pick<Emitter2DDescription, 'alpha' | 'lifetime' | 'spawnType'> & Partial<Emitter2DDescription>;

@@ -63,7 +63,7 @@ function watchPage(): void {
   const tick = (): void => {
     const top = globalThis.Kite?.scene?.top as (object & { progress?: number }) | null | undefined;
     // Class names are minified; the two loading screens are told apart by what they offer.
-    const kind = !top ? null : 'barMask' in top ? 'preloader' : 'textureTargets' in top ? 'loading' : 'other';
+    const kind = !top ? null : 'barMask' in top ? 'preloader' : 'textureTargets' in top ? 'loading' : (top as { label?: string }).label === 'SplashScene' ? 'splash' : 'other';
     if (kind && record.tops[record.tops.length - 1] !== kind) {
       record.tops.push(kind);
       record.topTimes.push(performance.now());

@@ -134,7 +134,8 @@ function flashes3d(): FrameArt[] {
 /** The 2D effect pictures (white, tinted by the emitters). */
 function particles2d(): FrameArt[] {
   return [
-    frame(Frames.splashDust, 64, 64, (ctx) => puff(ctx, 32, 32, 28, 'dust', Palette.white, 0.75)),
+    // Small on purpose: the splash draws up to fifty of these scaled 2 to 6, and each one fills its whole quad.
+    frame(Frames.splashDust, 32, 32, (ctx) => puff(ctx, 16, 16, 14, 'dust', Palette.white, 0.75)),
     frame(Frames.burstSpark, 64, 64, (ctx) => {
       Paint.glow(ctx, 32, 32, 28, Palette.white, 0.7);
       streaks(ctx, 32, 32, 30, 4, 'spark', Palette.white);
