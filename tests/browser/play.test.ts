@@ -108,8 +108,18 @@ function around(points: readonly ({ x: number; y: number } | null)[], margin: nu
 /** The first recorded frame from `from` on that passes `test`; fails when none does. */
 function firstFrame(frames: readonly PlayFrame[], test: (frame: PlayFrame) => boolean, from = 0): PlayFrame {
   const frame = frames.find((f) => f.t >= from && test(f));
-  if (!frame) throw new Error('no recorded frame shows it');
+  if (!frame) {
+    const last = frames.at(-1);
+    throw new Error(`no recorded frame shows it (last frame: down ${JSON.stringify(last?.downIds)}, enemies ${JSON.stringify(last?.enemies.map((e) => [e.id, e.state, e.health]))})`);
+  }
   return frame;
+}
+
+/** The longest time between two recorded frames that end within `from` to `to`. */
+function longestGap(frames: readonly PlayFrame[], from: number, to: number): number {
+  let gap = 0;
+  for (let i = 1; i < frames.length; i++) if (frames[i].t >= from && frames[i].t <= to) gap = Math.max(gap, frames[i].t - frames[i - 1].t);
+  return gap;
 }
 
 /**
@@ -122,6 +132,8 @@ const LEG_LATE_MS = 200;
 const FULL_FOV = 60;
 const FOV_STEP = 0.05;
 const FOV_FLOOR = 52;
+/** A charge whose half still takes a full enemy's 150 in the second leg (6 a point of charge there). */
+const KNOCK_BOTH_CHARGE = 30;
 
 /** The ribbon's red: strong red with equal little green and blue (the barrel's and the crates' reds lean orange). */
 function trailRed(r: number, g: number, b: number): boolean {
@@ -136,17 +148,21 @@ describe('the mouse', () => {
     try {
       const [first, ...others] = await play.waitForTargets('enemy', 2);
       // Far enough that the drag passes 50 stage units (37.5 page pixels at this size) on its way.
-      const second = others.find((row) => apart(row, first) > 60);
+      // The nearest such one: a drag on to one farther off may pass over another and take that one second.
+      const second = others.filter((row) => apart(row, first) > 60).sort((a, b) => apart(a, first) - apart(b, first))[0];
       if (!second) throw new Error('no second enemy far enough from the first');
       const calm = await play.screenshot('play-trainyard_2-stage0');
       await play.startRecording();
       await play.page.mouse.move(first.x, first.y);
       await play.page.mouse.down();
+      // The second leg carries half the charge: it knocks out a full 150 only from a charge of 25 up. A busy page
+      // runs fewer update steps in a second, so the hold lasts until the probe shows that charge.
       await play.page.waitForTimeout(1_000);
+      await play.page.waitForFunction((least) => (globalThis.__game?.play?.hero?.charge ?? 0) >= least, KNOCK_BOTH_CHARGE, { timeout: 8_000, polling: 'raf' });
       const held = await play.play();
       expect(held.hero).toMatchObject({ targeting: true, targets: 1, shooting: false });
       const charge = held.hero?.charge ?? 0;
-      expect(charge).toBeGreaterThan(20);
+      expect(charge).toBeGreaterThanOrEqual(KNOCK_BOTH_CHARGE);
       expect(held.fov).toBeLessThan(FULL_FOV);
       // One charge point and one 0.05 step of the field of view per update step.
       expect(Math.abs((FULL_FOV - (held.fov ?? FULL_FOV)) / FOV_STEP - (charge - 1))).toBeLessThan(1.5);
@@ -186,8 +202,10 @@ describe('the mouse', () => {
         expect(leg).toBeLessThan(LEG_MS + LEG_LATE_MS);
       }
       // The view opens again in about 200 ms.
+      // Each end is read at a frame: a busy page draws further apart, so the margin grows to two of its longest
+      // frame gaps around the release when those exceed the quiet page's 120 ms.
       const opened = firstFrame(frames, (f) => (f.fov ?? 0) >= FULL_FOV - 1e-6, released).t;
-      expect(opened - released).toBeLessThan(320);
+      expect(opened - released).toBeLessThan(200 + Math.max(120, 2 * longestGap(frames, released - 500, opened)));
       const done = await play.play();
       expect(done.score).toBe(1250);
       expect(done.hero).toMatchObject({ killcountStage: 2, killcountTotal: 2, targets: 0, targeting: false });
@@ -201,10 +219,11 @@ describe('the mouse', () => {
         const box = around([before.shield, after.shield], 120);
         return { png, red: await countPixels(png, box, trailRed), calm: await countPixels(calm, box, trailRed) };
       }));
-      expect(reds.map((r) => r.calm)).toEqual(reds.map(() => 0));
-      const reddest = reds.reduce((best, r) => (r.red > best.red ? r : best));
+      // The ribbon's red is what a box holds beyond the calm view's (the enemies' eyes show that red too, and the
+      // shield flies past them; the ones it knocks out only take theirs away).
+      const reddest = reds.reduce((best, r) => (r.red - r.calm > best.red - best.calm ? r : best));
       await savePicture('play-trainyard_2-throw-mid-flight', reddest.png);
-      expect(reddest.red).toBeGreaterThan(30);
+      expect(reddest.red - reddest.calm).toBeGreaterThan(30);
 
       // A long hold: the charge stops at 100 and the view at its floor.
       const [third] = await play.waitForTargets('enemy', 1);

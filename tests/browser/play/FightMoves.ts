@@ -36,6 +36,12 @@ export async function stageWhere(
 ): Promise<PlaySnapshot> {
   const waitMs = options.waitMs ?? 6_000;
   for (let left = options.stages ?? 6; left > 0; left--) {
+    // Read the stage at rest: a key pressed while the hero still moves would knock out the stage he moves to,
+    // and the move after it would pass that stand before the next reading.
+    await play.page.waitForFunction(() => {
+      const game = globalThis.__game;
+      return game?.play?.moving === false && game.state.camera?.turning === false;
+    }, null, { timeout: 20_000 });
     const stage = (await play.play()).stage;
     const end = Date.now() + waitMs;
     while (Date.now() < end) {

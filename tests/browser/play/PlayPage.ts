@@ -127,15 +127,29 @@ export class PlayPage {
 
   /** Waits until the hero stands at `stage` and the camera's turn has ended. */
   async waitForArrival(stage: number, timeout = 15_000): Promise<PlaySnapshot> {
-    await this.page.waitForFunction(
-      (at) => {
+    try {
+      await this.page.waitForFunction(
+        (at) => {
+          const game = globalThis.__game;
+          const play = game?.play;
+          return play !== null && play !== undefined && play.stage === at && !play.moving && game?.state.camera?.turning === false;
+        },
+        stage,
+        { timeout },
+      );
+    } catch (error) {
+      // Says where play stood instead, so a timeout shows what held the move up.
+      const now = await this.page.evaluate(() => {
         const game = globalThis.__game;
         const play = game?.play;
-        return play !== null && play !== undefined && play.stage === at && !play.moving && game?.state.camera?.turning === false;
-      },
-      stage,
-      { timeout },
-    );
+        return {
+          screen: game?.screen, stage: play?.stage, moving: play?.moving, turning: game?.state.camera?.turning, ended: play?.ended,
+          shooting: play?.hero?.shooting, guard: play?.hero?.guard,
+          enemies: play?.enemies.filter((e) => !e.dead).map((e) => `${e.id}:${e.state}`),
+        };
+      }).catch(() => null);
+      throw new Error(`no arrival at stage ${stage} in ${timeout} ms: ${JSON.stringify(now)}`, { cause: error });
+    }
     return this.play();
   }
 
