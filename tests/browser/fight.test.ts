@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PlaySnapshot } from '../../game/play/PlayProbe';
 import { ANDROID_PHONE, BrowserHarness } from './BrowserHarness';
 import {
-  apart, AT_COVER, distance, dragTo, enemyOf, enemyRow, quickPress, stageWhere, waitForCatch, waitForThrow,
+  apart, AT_COVER, distance, dragTo, enemyOf, enemyRow, pressUntil, quickPress, stageWhere, waitForCatch, waitForThrow,
 } from './play/FightMoves';
-import { countPixels, litShare, PlayPage, savePicture, type PlayFrame } from './play/PlayPage';
+import { countPixels, litShare, longestGap, PlayPage, savePicture, type PlayFrame } from './play/PlayPage';
 
 const harness = new BrowserHarness();
 beforeAll(() => harness.start());
@@ -36,9 +36,7 @@ function losses(frames: readonly PlayFrame[]): number[] {
 }
 
 describe('a stage fought by hand', () => {
-  // Held back: its waits and holds run on page time, and under software GL the fixed-step loop falls behind it
-  // (the stage is read while the hero still moves, a 1 s hold charges too little). Timing fixes are under way.
-  it.skip('on trainyard_2: run-in and cover, gunner shots, a quick hit with its bar, the shield bearer, a full charge, and a drag at half strength', async () => {
+  it('on trainyard_2: run-in and cover, gunner shots, a quick hit with its bar, the shield bearer, a full charge, and a drag at half strength', async () => {
     const play = await PlayPage.open(harness, 'trainyard_2', { cheats: true, seed: 11 });
     try {
       await play.startRecording();
@@ -55,30 +53,28 @@ describe('a stage fought by hand', () => {
         await play.page.waitForFunction((max) => (globalThis.__game?.play?.hero?.health ?? max) < max, covered.hero?.maxHealth ?? 100, { timeout: 20_000 });
       }
 
-      // A quick press: one plain shield hit, its bar shown at 30 of 150.
-      const now = await play.play();
+      // A quick press: one plain shield hit, its bar shown at 30 of 150. A crouched one cannot be aimed at for a
+      // while, and one may run away: wait for one that can.
+      const now = await stageWhere(play, (s) => standing(s, [1, 2]).length > 0, { waitMs: 10_000 });
       const [plain] = standing(now, [1, 2]);
-      if (!plain) throw new Error('no soldier or gunner at cover');
-      await quickPress(play, enemyRow(now, plain.id)!);
-      await waitForThrow(play);
-      let after = await waitForCatch(play);
+      const caught = (s: PlaySnapshot) => s.hero?.shooting === false;
+      let after = await pressUntil(play, (s) => enemyRow(s, plain.id), (s) => caught(s) && enemyOf(s, plain.id).health !== FULL);
       expect(enemyOf(after, plain.id)).toMatchObject({ health: FULL - SHIELD_HIT, healthBar: true, dead: false });
       await lit(await play.screenshot('fight-trainyard_2-health-bar'));
 
       // A shield bearer's first hit costs nothing and shows no bar; it takes up the grenade.
       const [bearer] = standing(after, [3]);
       if (bearer) {
-        await quickPress(play, enemyRow(after, bearer.id)!);
-        await waitForThrow(play);
-        after = await waitForCatch(play);
+        after = await pressUntil(play, (s) => enemyRow(s, bearer.id), (s) => caught(s) && enemyOf(s, bearer.id).type === 1);
         expect(enemyOf(after, bearer.id)).toMatchObject({ health: FULL, healthBar: false, type: 1 });
       }
 
       // A full charge knocks one out with its flash; the probe shows it released after its death.
       // Not a shield bearer that still holds its shield: its first hit costs nothing.
-      const [strong] = standing(after, [1, 2]).filter((e) => e.id !== plain.id);
-      if (!strong) throw new Error('no second enemy at cover');
-      const row = enemyRow(after, strong.id)!;
+      const unhit = (s: PlaySnapshot) => standing(s, [1, 2]).filter((e) => e.id !== plain.id);
+      const strongAt = await stageWhere(play, (s) => unhit(s).length > 0, { waitMs: 10_000 });
+      const [strong] = unhit(strongAt);
+      const row = enemyRow(strongAt, strong.id)!;
       await play.page.mouse.move(row.x, row.y);
       await play.page.mouse.down();
       await play.page.waitForFunction(() => (globalThis.__game?.play?.hero?.charge ?? 0) >= 100, null, { timeout: 8_000 });
@@ -90,21 +86,34 @@ describe('a stage fought by hand', () => {
       await play.page.waitForFunction((id) => globalThis.__game?.play?.enemies.find((e) => e.id === id)?.state === 'released', strong.id, { timeout: 6_000 });
       await waitForCatch(play);
 
-      // Held still to a charge of 10 to 20, then dragged across a second enemy: the second takes half.
+      // Held still to a charge of 10 to 25, then dragged across a second enemy: the second takes half.
       // Two untouched ones, so each loss is the whole hit.
       const fresh = (s: PlaySnapshot) => standing(s, [1, 2]).filter((e) => e.health === FULL);
-      const pair = await stageWhere(play, (s) => {
+      const twoApart = (s: PlaySnapshot) => {
         const ready = fresh(s);
-        return ready.length >= 2 && ready.some((a) => ready.some((b) => apart(enemyRow(s, a.id)!, enemyRow(s, b.id)!) > 60));
-      }, { waitMs: 10_000 });
-      const ready = fresh(pair);
-      const first = ready[0];
-      const second = ready.find((e) => apart(enemyRow(pair, e.id)!, enemyRow(pair, first.id)!) > 60)!;
-      const from = enemyRow(pair, first.id)!;
-      await play.page.mouse.move(from.x, from.y);
-      await play.page.mouse.down();
-      const to = enemyRow(pair, second.id)!;
-      await play.page.waitForFunction(() => (globalThis.__game?.play?.hero?.charge ?? 0) >= 10, null, { timeout: 3_000, polling: 'raf' });
+        const first = ready[0];
+        const second = first && ready.find((e) => apart(enemyRow(s, e.id)!, enemyRow(s, first.id)!) > 60);
+        return second ? { first, second, from: enemyRow(s, first.id)!, to: enemyRow(s, second.id)! } : null;
+      };
+      // The press is read off a snapshot: on a busy page the enemy may have crouched out of the aim by the time
+      // it lands. Such a press takes nothing and is made again on a fresh pair.
+      let pair: NonNullable<ReturnType<typeof twoApart>> | null = null;
+      for (let tries = 0; tries < 3 && !pair; tries++) {
+        const chosen = twoApart(await stageWhere(play, (s) => twoApart(s) !== null, { waitMs: 10_000 }))!;
+        await play.page.mouse.move(chosen.from.x, chosen.from.y);
+        await play.page.mouse.down();
+        const took = await play.page.waitForFunction(() => {
+          const hero = globalThis.__game?.play?.hero;
+          return hero?.targeting === true && hero.targets === 1 && hero.charge >= 10;
+        }, null, { timeout: 3_000, polling: 'raf' }).then(() => true, () => false);
+        if (took) pair = chosen;
+        else {
+          await play.page.mouse.up();
+          await waitForCatch(play, 10_000);
+        }
+      }
+      if (!pair) throw new Error('no press on a fresh enemy took it');
+      const { first, second, to } = pair;
       // One move straight onto the second, past the 50 units that stop the charge.
       await dragTo(play, to);
       await play.page.waitForTimeout(200);
@@ -113,7 +122,9 @@ describe('a stage fought by hand', () => {
       const charge = aimed.hero?.charge ?? 0;
       expect(aimed.hero?.targets).toBe(2);
       expect(charge).toBeGreaterThanOrEqual(10);
-      expect(charge).toBeLessThanOrEqual(20);
+      // Under 25, so the second's half leaves it standing (6 a point of charge there). The charge stops where the
+      // drag lands, some steps after the reading of 10 on a busy page.
+      expect(charge).toBeLessThan(25);
       const done = await waitForCatch(play);
       const lostFirst = (first.health ?? 0) - (enemyOf(done, first.id).health ?? 0);
       const lostSecond = (second.health ?? 0) - (enemyOf(done, second.id).health ?? 0);
@@ -136,9 +147,7 @@ describe('a stage fought by hand', () => {
 });
 
 describe('a grenade', () => {
-  // Held back: its waits and holds run on page time, and under software GL the fixed-step loop falls behind it
-  // (the stage is read while the hero still moves, a 1 s hold charges too little). Timing fixes are under way.
-  it.skip('flies, lands and blows up by its projected point: 15 off an unguarded hero, the camera shaken and back within 1 s; the guard takes the next one', async () => {
+  it('flies, lands and blows up by its projected point: 15 off an unguarded hero, the camera shaken and back within 1 s; the guard takes the next one', async () => {
     const play = await PlayPage.open(harness, 'warehouse_2', { cheats: true, seed: 5 });
     try {
       await play.startRecording();
@@ -156,7 +165,8 @@ describe('a grenade', () => {
         for (let tries = 0; tries < 10; tries++) {
           if ((await play.play()).hero?.guard === up) return;
           await play.press('Space');
-          await play.page.waitForTimeout(400);
+          // A busy page takes the key some frames later: a second press before it shows would turn the guard back.
+          await play.page.waitForFunction((want) => globalThis.__game?.play?.hero?.guard === want, up, { timeout: 1_500 }).catch(() => undefined);
         }
         throw new Error(`the guard would not go ${up ? 'up' : 'down'}`);
       };
@@ -200,7 +210,8 @@ describe('a grenade', () => {
       expect(shaken.some((f) => Math.abs((f.camera?.y ?? 0) - (before.camera?.y ?? 0)) > 0.05)).toBe(true);
       const calm = frames.find((f, i) => i > at && !f.shaking);
       expect(calm).toBeDefined();
-      expect(calm!.t - frames[at].t).toBeLessThan(1_000 + 100);
+      // Seen at a frame: the margin grows with the frame gaps of a busy page.
+      expect(calm!.t - frames[at].t).toBeLessThan(1_000 + Math.max(100, 2 * longestGap(frames, frames[at].t, calm!.t)));
       expect(calm!.camera?.y).toBeCloseTo(before.camera?.y ?? 0, 3);
 
       // The next grenade: down while it flies, the guard is raised with the Space key while it lies on its fuse.
@@ -221,7 +232,8 @@ describe('a grenade', () => {
     } finally {
       await play.close();
     }
-  }, 180_000);
+    // Grenades come when their throwers choose: up to four tries of up to five stages each.
+  }, 300_000);
 });
 
 describe('a barrel', () => {

@@ -3,8 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LevelKeys, SoundNames } from '../../game/core/AssetNames';
 import { PathLayout } from '../../tools/world/levels/PathLayout';
 import { readLevels } from '../../tools/world/levels/LevelValidator';
+import type { PlaySnapshot } from '../../game/play/PlayProbe';
 import { ANDROID_PHONE, BrowserHarness } from './BrowserHarness';
-import { countPixels, litShare, PlayPage, savePicture, type PlayFrame, type TopScene } from './play/PlayPage';
+import { countPixels, litShare, longestGap, PlayPage, savePicture, type PlayFrame, type TopScene } from './play/PlayPage';
 
 const harness = new BrowserHarness();
 const layouts = new Map<string, PathLayout>();
@@ -79,9 +80,7 @@ async function skipThrough(level: string): Promise<void> {
 
 describe('stage by stage with the skip key', () => {
   const levels = [LevelKeys.story[0], 'warehouse_2', 'hangar_3', 'mixed_level_3'];
-  // Held back: its waits and holds run on page time, and under software GL the fixed-step loop falls behind it
-  // (the stage is read while the hero still moves, a 1 s hold charges too little). Timing fixes are under way.
-  it.skip(`${levels.join(', ')}: one press per stage, each arrival in place, success after the last`, async () => {
+  it(`${levels.join(', ')}: one press per stage, each arrival in place, success after the last`, async () => {
     // Side by side in one test: each move takes a fixed 4.5 s whatever the frame rate, so four levels one after
     // another would take minutes; one test keeps the harness's error check per test whole over all four pages.
     const outcomes = await Promise.allSettled(levels.map(skipThrough));
@@ -115,13 +114,6 @@ function firstFrame(frames: readonly PlayFrame[], test: (frame: PlayFrame) => bo
   return frame;
 }
 
-/** The longest time between two recorded frames that end within `from` to `to`. */
-function longestGap(frames: readonly PlayFrame[], from: number, to: number): number {
-  let gap = 0;
-  for (let i = 1; i < frames.length; i++) if (frames[i].t >= from && frames[i].t <= to) gap = Math.max(gap, frames[i].t - frames[i - 1].t);
-  return gap;
-}
-
 /**
  * One leg of the throw, out or back, and how far off its measure may land: a leg ends at the first update step
  * past its time and shows at the next frame, and the pictures taken in flight hold frames back for up to 150 ms.
@@ -141,20 +133,42 @@ function trailRed(r: number, g: number, b: number): boolean {
 }
 
 describe('the mouse', () => {
-  // Held back: its waits and holds run on page time, and under software GL the fixed-step loop falls behind it
-  // (the stage is read while the hero still moves, a 1 s hold charges too little). Timing fixes are under way.
-  it.skip('on trainyard_2: press on an enemy, hold, drag to a second, release; the shield knocks both out and comes back; a long hold stops at the floor; then the fall', async () => {
+  it('on trainyard_2: press on an enemy, hold, drag to a second, release; the shield knocks both out and comes back; a long hold stops at the floor; then the fall', async () => {
     const play = await PlayPage.open(harness, 'trainyard_2', { cheats: true });
     try {
-      const [first, ...others] = await play.waitForTargets('enemy', 2);
-      // Far enough that the drag passes 50 stage units (37.5 page pixels at this size) on its way.
-      // The nearest such one: a drag on to one farther off may pass over another and take that one second.
-      const second = others.filter((row) => apart(row, first) > 60).sort((a, b) => apart(a, first) - apart(b, first))[0];
-      if (!second) throw new Error('no second enemy far enough from the first');
-      const calm = await play.screenshot('play-trainyard_2-stage0');
-      await play.startRecording();
-      await play.page.mouse.move(first.x, first.y);
-      await play.page.mouse.down();
+      // Two that a hit can knock out: a shield bearer's first hit only takes its shield.
+      // The second far enough that the drag passes 50 stage units (37.5 page pixels at this size) on its way, and
+      // the nearest such one: a drag on to one farther off may pass over another and take that one second.
+      const pairOf = (s: PlaySnapshot) => {
+        const rows = s.targets.filter((t) => t.kind === 'enemy' && t.hittable && [1, 2].includes(s.enemies.find((e) => e.id === t.id)?.type ?? 0));
+        const [one, ...others] = rows;
+        const two = one && others.filter((row) => apart(row, one) > 60).sort((a, b) => apart(a, one) - apart(b, one))[0];
+        return two ? [one, two] as const : null;
+      };
+      // A press is read off a snapshot: on a busy page the enemy may have crouched out of the aim by the time it
+      // lands. Such a press takes nothing, throws nothing when released, and is made again on a fresh pair.
+      let pair: NonNullable<ReturnType<typeof pairOf>> | null = null;
+      let calm: Buffer | null = null;
+      for (let tries = 0; tries < 3 && !pair; tries++) {
+        let chosen = pairOf(await play.play());
+        for (const end = Date.now() + 15_000; !chosen && Date.now() < end; chosen = pairOf(await play.play())) await play.page.waitForTimeout(100);
+        if (!chosen) throw new Error('no two enemies far enough apart that a hit knocks out');
+        calm = await play.screenshot('play-trainyard_2-stage0');
+        await play.startRecording();
+        await play.page.mouse.move(chosen[0].x, chosen[0].y);
+        await play.page.mouse.down();
+        const took = await play.page.waitForFunction(() => {
+          const hero = globalThis.__game?.play?.hero;
+          return hero?.targeting === true && hero.targets === 1;
+        }, null, { timeout: 3_000, polling: 'raf' }).then(() => true, () => false);
+        if (took) pair = chosen;
+        else {
+          await play.page.mouse.up();
+          await play.stopRecording();
+        }
+      }
+      if (!pair || !calm) throw new Error('no press on an enemy took it');
+      const [first, second] = pair;
       // The second leg carries half the charge: it knocks out a full 150 only from a charge of 25 up. A busy page
       // runs fewer update steps in a second, so the hold lasts until the probe shows that charge.
       await play.page.waitForTimeout(1_000);
@@ -198,8 +212,10 @@ describe('the mouse', () => {
       const secondDown = firstFrame(frames, (f) => f.downIds.includes(second.id ?? -1), released).t;
       const caught = firstFrame(frames, (f) => !f.shooting, released).t;
       for (const leg of [firstDown - released, secondDown - firstDown, caught - secondDown]) {
-        expect(leg).toBeGreaterThan(LEG_MS - LEG_EARLY_MS);
-        expect(leg).toBeLessThan(LEG_MS + LEG_LATE_MS);
+        // Each end is seen at a frame: on a busy page the margins grow to its longest frame gaps.
+        const gap = longestGap(frames, released, caught);
+        expect(leg).toBeGreaterThan(LEG_MS - Math.max(LEG_EARLY_MS, gap));
+        expect(leg).toBeLessThan(LEG_MS + Math.max(LEG_LATE_MS, 2 * gap));
       }
       // The view opens again in about 200 ms.
       // Each end is read at a frame: a busy page draws further apart, so the margin grows to two of its longest

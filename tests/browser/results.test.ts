@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SaveNames, SoundNames } from '../../game/core/AssetNames';
 import type { ResultsScene } from '../../game/screens/ResultsScene';
 import { ANDROID_PHONE, BrowserHarness, DIST_ROOT } from './BrowserHarness';
+import { pressUntil } from './play/FightMoves';
 import { litShare, PlayPage } from './play/PlayPage';
 import { edgePoint, quickShot, resultsView, savedProgress, waitForScreen } from './results/ResultsPage';
 
@@ -88,7 +89,9 @@ describe('the results screen by real play', () => {
       expect(failed).toMatchObject({ stars: 0, passed: false, replayShown: true, continueShown: false });
       // Nothing was stored: the level had no record and did not pass.
       expect((await savedProgress(play.page, SAVE_KEY))?.completedLevels ?? []).toEqual([]);
-      // The goals over the results, and back: the results stay, silent (every action stops the music).
+      // The goals over the results, and back: the results stay, silent (every action stops the music). Opened
+      // once the jingle has handed over to the music: during the jingle, its end would still start the music.
+      await play.page.waitForFunction(() => globalThis.Kite.audio.music !== null, null, { timeout: 15_000 });
       await click(play, 'right', -175, 75);
       await waitForScreen(play.page, 'GoalOverlay');
       await play.screenshot('results-hangar-goals');
@@ -175,9 +178,7 @@ describe('crate rewards', () => {
     }
   }, 120_000);
 
-  // Held back: it reads the stage while the hero may still be moving (the fixed-step loop falls behind page time
-  // under software GL), so the crate's press can come before it is in reach. Timing fixes are under way.
-  it.skip('turns a crate collected in play into its upgrade', async () => {
+  it('turns a crate collected in play into its upgrade', async () => {
     const play = await PlayPage.open(harness, HANGAR, { cheats: true });
     try {
       let collected: readonly string[] = [];
@@ -185,11 +186,13 @@ describe('crate rewards', () => {
         const at = await play.waitForArrival(stage);
         const crate = at.targets.find((target) => target.kind === 'crate' && target.hittable);
         if (crate && collected.length === 0) {
-          await play.page.mouse.move(crate.x, crate.y);
-          await play.page.mouse.down();
-          await play.page.mouse.up();
-          await play.page.waitForFunction(() => (globalThis.__game?.play?.pendingUpgrades.length ?? 0) > 0, undefined, { timeout: 8_000 });
-          collected = (await play.play()).pendingUpgrades;
+          // On a busy page an enemy can step in front of the crate between the reading and the press: the shield
+          // then takes the enemy, and the crate is pressed again once it is back.
+          const got = await pressUntil(
+            play, (s) => s.targets.find((target) => target.kind === 'crate' && target.hittable),
+            (s) => s.pendingUpgrades.length > 0,
+          );
+          collected = got.pendingUpgrades;
         }
         await play.press('b');
       }

@@ -27,30 +27,28 @@ export function enemyOf(play: PlaySnapshot, id: number): ProbeEnemy {
 
 /**
  * Plays on from the current stage until `test` holds: waits up to `waitMs` at each stand, then skips the stage
- * with the developer key (cheats on) and waits for the next arrival (the move lowers the guard; `onArrival`
- * may raise it again). Returns the snapshot that passed.
+ * with the developer key (cheats on) and waits for the hero at rest again (the move lowers the guard; `onArrival`
+ * may raise it again). A stage its enemies leave by running away moves on by itself, and the next stand is read
+ * instead. Returns the snapshot that passed.
  */
 export async function stageWhere(
   play: PlayPage, test: (snapshot: PlaySnapshot) => boolean,
   options: { waitMs?: number; stages?: number; onArrival?: () => Promise<void> } = {},
 ): Promise<PlaySnapshot> {
   const waitMs = options.waitMs ?? 6_000;
+  // Read the stage at rest: a key pressed while the hero still moves would knock out the stage he moves to.
+  let stage = (await play.waitForRestPast(-1)).stage;
   for (let left = options.stages ?? 6; left > 0; left--) {
-    // Read the stage at rest: a key pressed while the hero still moves would knock out the stage he moves to,
-    // and the move after it would pass that stand before the next reading.
-    await play.page.waitForFunction(() => {
-      const game = globalThis.__game;
-      return game?.play?.moving === false && game.state.camera?.turning === false;
-    }, null, { timeout: 20_000 });
-    const stage = (await play.play()).stage;
     const end = Date.now() + waitMs;
-    while (Date.now() < end) {
+    let movedOn = false;
+    while (Date.now() < end && !movedOn) {
       const now = await play.play();
-      if (test(now)) return now;
-      await play.page.waitForTimeout(100);
+      if (now.stage !== stage || now.moving) movedOn = true;
+      else if (test(now)) return now;
+      else await play.page.waitForTimeout(100);
     }
-    await play.press('b');
-    await play.waitForArrival(stage + 1, 20_000);
+    if (!movedOn) await play.press('b');
+    stage = (await play.waitForRestPast(stage)).stage;
     await options.onArrival?.();
   }
   throw new Error('no stage showed what the test needs');
@@ -64,6 +62,32 @@ export async function stageWhere(
 export async function quickPress(play: PlayPage, at: { x: number; y: number }): Promise<void> {
   await play.page.mouse.move(at.x, at.y);
   await Promise.all([play.page.mouse.down(), play.page.mouse.up()]);
+}
+
+/**
+ * Quick presses on what `pick` finds in a fresh snapshot, each once the shield is back, until `done` holds: a
+ * reading can be stale by the time its press lands on a busy page (an enemy steps in front, a target crouches).
+ */
+export async function pressUntil(
+  play: PlayPage, pick: (snapshot: PlaySnapshot) => { x: number; y: number } | undefined,
+  done: (snapshot: PlaySnapshot) => boolean, options: { tries?: number; waitMs?: number } = {},
+): Promise<PlaySnapshot> {
+  const waitMs = options.waitMs ?? 8_000;
+  let last: PlaySnapshot | null = null;
+  for (let tries = options.tries ?? 3; tries > 0; tries--) {
+    await waitForCatch(play, 10_000);
+    let at = pick(await play.play());
+    for (const end = Date.now() + waitMs; !at && Date.now() < end; at = pick(await play.play())) await play.page.waitForTimeout(100);
+    if (!at) throw new Error('nothing to press on');
+    await quickPress(play, at);
+    const end = Date.now() + waitMs;
+    while (Date.now() < end) {
+      last = await play.play();
+      if (done(last)) return last;
+      await play.page.waitForTimeout(100);
+    }
+  }
+  throw new Error(`no press did it (last: stage ${last?.stage}, hero ${JSON.stringify(last?.hero)})`);
 }
 
 /** Waits until the hero holds his shield again. */

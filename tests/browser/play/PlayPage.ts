@@ -45,6 +45,16 @@ export interface PlayFrame {
   barrels: { destroyed: boolean | null; armed: boolean | null }[];
 }
 
+/**
+ * The longest time between two recorded frames that end within `from` to `to`: a state is seen only at a frame,
+ * so a measure read off frames is as coarse as their gaps (a busy page draws far apart).
+ */
+export function longestGap(frames: readonly PlayFrame[], from: number, to: number): number {
+  let gap = 0;
+  for (let i = 1; i < frames.length; i++) if (frames[i].t >= from && frames[i].t <= to) gap = Math.max(gap, frames[i].t - frames[i - 1].t);
+  return gap;
+}
+
 interface RecorderWindow {
   __playFrames?: PlayFrame[];
   __playRecording?: boolean;
@@ -127,14 +137,26 @@ export class PlayPage {
 
   /** Waits until the hero stands at `stage` and the camera's turn has ended. */
   async waitForArrival(stage: number, timeout = 15_000): Promise<PlaySnapshot> {
+    return this._waitAtRest(stage, stage, timeout);
+  }
+
+  /**
+   * Waits until the hero stands past `stage` with the camera's turn ended, at whichever stand: run-aways can
+   * clear a stage by themselves, so a skipped stage may be followed by more moves than the one the key started.
+   */
+  async waitForRestPast(stage: number, timeout = 20_000): Promise<PlaySnapshot> {
+    return this._waitAtRest(stage + 1, Number.MAX_SAFE_INTEGER, timeout);
+  }
+
+  private async _waitAtRest(least: number, most: number, timeout: number): Promise<PlaySnapshot> {
     try {
       await this.page.waitForFunction(
-        (at) => {
+        ([from, to]) => {
           const game = globalThis.__game;
           const play = game?.play;
-          return play !== null && play !== undefined && play.stage === at && !play.moving && game?.state.camera?.turning === false;
+          return play !== null && play !== undefined && play.stage >= from && play.stage <= to && !play.moving && game?.state.camera?.turning === false;
         },
-        stage,
+        [least, most] as const,
         { timeout },
       );
     } catch (error) {
@@ -148,7 +170,8 @@ export class PlayPage {
           enemies: play?.enemies.filter((e) => !e.dead).map((e) => `${e.id}:${e.state}`),
         };
       }).catch(() => null);
-      throw new Error(`no arrival at stage ${stage} in ${timeout} ms: ${JSON.stringify(now)}`, { cause: error });
+      const wanted = least === most ? `stage ${least}` : `a stage from ${least}`;
+      throw new Error(`no arrival at ${wanted} in ${timeout} ms: ${JSON.stringify(now)}`, { cause: error });
     }
     return this.play();
   }
