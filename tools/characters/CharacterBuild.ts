@@ -4,6 +4,7 @@ import { PartPainter, type PaintedPart } from './art/PartPainter';
 import type { CharacterDefinition } from './CharacterDefinition';
 import type { PoseParams } from './rig/Clip';
 import { ClipSampler } from './rig/ClipSampler';
+import { SkeletonDefaults } from './rig/SkeletonDefaults';
 import { SkeletonDocument, type SkeletonJson, type SkinAttachments } from './rig/SkeletonDocument';
 
 /** The files of one skeleton: its data (the same at both resolutions) and one atlas page per resolution. */
@@ -35,7 +36,7 @@ export class CharacterBuild {
     });
     const doc = new SkeletonDocument(def.rig, CharacterBuild._skins(def, parts), def.events, clips, CharacterBuild._bounds(parts));
     const draft = doc.build('');
-    const json = doc.build(SeededRandom.hash(JSON.stringify(draft)).toString(36));
+    const json = SkeletonDefaults.strip(doc.build(SeededRandom.hash(JSON.stringify(draft)).toString(36)));
     return { name: def.name, json, page, parts, atlas: (scale) => page.files(`${def.name}.png`, scale) };
   }
 

@@ -4,6 +4,7 @@ import { AtlasJson, type AtlasJsonData } from './AtlasJson';
 import { AtlasPacker, type AtlasLayout } from './AtlasPacker';
 import { AtlasRenderer } from './AtlasRenderer';
 import type { AtlasDesign } from './FrameArt';
+import { PagePng } from './PagePng';
 
 /** A resolution folder name ("1x" or "0.5x"). */
 export type Resolution = keyof typeof AtlasScales;
@@ -42,7 +43,7 @@ export class AtlasBuild {
         pngPath,
         json: AtlasJson.build(layout, scale, pngPath.slice(pngPath.lastIndexOf('/') + 1)),
         page,
-        png: page.toBuffer('image/png'),
+        png: PagePng.encode(page, design.colours, pngPath),
       };
     });
     return { layout, outputs };

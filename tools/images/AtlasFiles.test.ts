@@ -1,10 +1,14 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   AtlasNames, CommonModels, CrateTextures, Frames, Frames3d, PictureNames,
 } from '../../game/core/AssetNames';
+import { REPO_ROOT } from '../common/AssetWriter';
 import { AtlasPacker } from './AtlasPacker';
 import { AtlasReader } from './AtlasReader';
+import { atlasDesigns } from './Atlases';
 
 const atlases = AtlasReader.all();
 const frameNames = (json: { frames: Record<string, unknown> }): string[] => Object.keys(json.frames).map((k) => k.replace(/\.png$/, ''));
@@ -44,6 +48,15 @@ describe('committed atlas files', () => {
       expect(f.frame.y + f.frame.h).toBeLessThanOrEqual(png.h);
       expect(f.sourceSize).toEqual({ w: f.frame.w, h: f.frame.h });
       if (a.res === '1x') expect([f.frame.w % 2, f.frame.h % 2]).toEqual([0, 0]);
+    }
+  });
+
+  it('stores each page in the colours its design asks for', () => {
+    // PNG colour type, from the header: 3 is a palette (with its alpha table), 6 is full RGBA.
+    const colourType = (path: string) => readFileSync(join(REPO_ROOT, path))[25];
+    for (const a of atlases) {
+      const design = atlasDesigns().find((d) => d.name === a.name)!;
+      expect(colourType(a.pngPath), a.pngPath).toBe(design.colours === 'palette' ? 3 : 6);
     }
   });
 

@@ -10,7 +10,8 @@ const box = (name: string, w: number, h: number) => frame(name, w, h, (ctx) => {
   ctx.fillRect(2, 2, w - 4, h - 4);
 });
 
-const design = (frames: AtlasDesign['frames'], padding = 4, border = 2): AtlasDesign => ({ name: 'test_atlas', frames, padding, border });
+const design = (frames: AtlasDesign['frames'], padding = 4, border = 2, powerOfTwo = false): AtlasDesign => (
+  { name: 'test_atlas', frames, padding, border, colours: 'palette', powerOfTwo });
 
 describe('AtlasPacker', () => {
   it.each([
@@ -22,11 +23,15 @@ describe('AtlasPacker', () => {
     expect(() => new AtlasPacker().pack(design(frames))).toThrow(message);
   });
 
-  it('places every frame at even positions on a power-of-two page, apart by the padding', () => {
-    const frames = [box('a_frame', 100, 60), box('b_frame', 30, 90), box('c_frame', 64, 64), box('d_frame', 250, 12)];
-    const layout = new AtlasPacker().pack(design(frames, 8, 4));
+  const frames = [box('a_frame', 100, 60), box('b_frame', 30, 90), box('c_frame', 64, 64), box('d_frame', 250, 12)];
+
+  it.each([
+    ['cut to its frames', false],
+    ['a power of two when asked', true],
+  ])('places every frame at even positions, apart by the padding, on a page %s', (_label, powerOfTwo) => {
+    const layout = new AtlasPacker().pack(design(frames, 8, 4, powerOfTwo));
     const pot = (n: number) => (n & (n - 1)) === 0;
-    expect(pot(layout.width) && pot(layout.height)).toBe(true);
+    expect(pot(layout.width) && pot(layout.height)).toBe(powerOfTwo);
     expect(layout.placements.map((p) => p.art.name)).toEqual(['a_frame', 'b_frame', 'c_frame', 'd_frame']);
     for (const p of layout.placements) {
       expect(p.x % 2 + (p.y % 2)).toBe(0);
@@ -39,6 +44,22 @@ describe('AtlasPacker', () => {
         expect(apart).toBe(true);
       }
     }
+    if (powerOfTwo) return;
+    // Cut: the border past the outermost frames, then up to a multiple of four so the 0.5x page is even too.
+    for (const [size, far] of [
+      [layout.width, Math.max(...layout.placements.map((p) => p.x + p.art.width))],
+      [layout.height, Math.max(...layout.placements.map((p) => p.y + p.art.height))],
+    ]) {
+      expect(size % 4).toBe(0);
+      expect(size - far).toBeGreaterThanOrEqual(4);
+      expect(size - far).toBeLessThan(8);
+    }
+  });
+
+  it('cuts the page smaller than the power-of-two one', () => {
+    const cut = new AtlasPacker().pack(design(frames));
+    const whole = new AtlasPacker().pack(design(frames, 4, 2, true));
+    expect(cut.width * cut.height).toBeLessThan(whole.width * whole.height);
   });
 });
 

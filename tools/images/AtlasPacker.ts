@@ -8,7 +8,7 @@ export interface Placement {
   readonly y: number;
 }
 
-/** A packed atlas at 1x: one power-of-two page and every frame's place on it. */
+/** A packed atlas at 1x: one page and every frame's place on it. */
 export interface AtlasLayout {
   readonly design: AtlasDesign;
   readonly width: number;
@@ -25,17 +25,25 @@ interface PackRect {
 }
 
 /**
- * Packs an atlas onto one power-of-two page of at most 2048 x 2048 at 1x. Every size and gap is even, so every
- * position is too and the 0.5x page is the same layout halved exactly.
+ * Packs an atlas onto one page of at most 2048 x 2048 at 1x. Every size and gap is even, so every position is too
+ * and the 0.5x page is the same layout halved exactly. The page is as small as the packer can make it: both the
+ * power-of-two packing cut to its frames and the free-size packing are tried, and the smaller page wins (a design
+ * that asks for a power of two keeps the power-of-two page whole).
  */
 export class AtlasPacker {
   static readonly MAX_PAGE = 2048;
 
   pack(design: AtlasDesign): AtlasLayout {
     this._check(design);
+    if (design.powerOfTwo) return this._pack(design, true);
+    const [pot, free] = [this._pack(design, true), this._pack(design, false)];
+    return free.width * free.height < pot.width * pot.height ? free : pot;
+  }
+
+  private _pack(design: AtlasDesign, pot: boolean): AtlasLayout {
     const packer = new MaxRectsPacker<PackRect>(AtlasPacker.MAX_PAGE, AtlasPacker.MAX_PAGE, design.padding, {
       smart: true,
-      pot: true,
+      pot,
       square: false,
       allowRotation: false,
       border: design.border,
@@ -55,7 +63,12 @@ export class AtlasPacker {
     if (placements.length !== design.frames.length) {
       throw new Error(`[AtlasPacker] atlas "${design.name}" placed ${placements.length} of ${design.frames.length} frames`);
     }
-    return { design, width: bin.width, height: bin.height, placements };
+    if (design.powerOfTwo) return { design, width: bin.width, height: bin.height, placements };
+    // Cut to the frames and the border past them, up to a multiple of four so the 0.5x page is even on both sides.
+    const cut = (far: number) => Math.min(AtlasPacker.MAX_PAGE, Math.ceil((far + design.border) / 4) * 4);
+    const width = cut(Math.max(...placements.map((p) => p.x + p.art.width)));
+    const height = cut(Math.max(...placements.map((p) => p.y + p.art.height)));
+    return { design, width, height, placements };
   }
 
   private _check(design: AtlasDesign): void {

@@ -19,21 +19,26 @@ export function atlasDesigns(): AtlasDesign[] {
       name: AtlasNames.preloader.name,
       padding: 4,
       border: 2,
+      colours: 'palette',
       frames: [PreloaderArt.logo(), PreloaderArt.barBackground(), PreloaderArt.barFill()],
     },
-    { name: AtlasNames.fx.name, padding: 4, border: 2, frames: FxArt.particles2d() },
-    // The 3D atlas is mipmapped: wider gaps on top of each frame's own clear margin.
-    { name: AtlasNames.fx3d.name, padding: 8, border: 8, frames: FxArt.flashes3d() },
+    { name: AtlasNames.fx.name, padding: 4, border: 2, colours: 'palette', frames: FxArt.particles2d() },
+    // The 3D atlas is mipmapped: wider gaps on top of each frame's own clear margin. Its soft glows band in a palette.
+    { name: AtlasNames.fx3d.name, padding: 8, border: 8, colours: 'full', powerOfTwo: true, frames: FxArt.flashes3d() },
     {
       name: AtlasNames.ui.name,
       padding: 4,
       border: 2,
+      // Glossy buttons in many hues: one palette for all of them bands and grains their gradients.
+      colours: 'full',
       frames: [...ButtonArt.plates(), ...ButtonArt.icons(), ...PanelArt.frames(), ...ResultsArt.frames(), ...MapPiecesArt.frames()],
     },
-    { name: AtlasNames.help.name, padding: 4, border: 2, frames: HelpArt.frames() },
-    { name: AtlasNames.menu.name, padding: 4, border: 2, frames: MenuArt.frames() },
-    { name: AtlasNames.ingame.name, padding: 4, border: 2, frames: HudArt.frames() },
-    { name: AtlasNames.outro.name, padding: 4, border: 2, frames: OutroArt.frames() },
-    { name: AtlasNames.map.name, padding: 4, border: 2, frames: MapArt.frames() },
+    { name: AtlasNames.help.name, padding: 4, border: 2, colours: 'palette', frames: HelpArt.frames() },
+    { name: AtlasNames.menu.name, padding: 4, border: 2, colours: 'palette', frames: MenuArt.frames() },
+    // The charge orb's glow bands and the stretched bars would grain in a palette.
+    { name: AtlasNames.ingame.name, padding: 4, border: 2, colours: 'full', frames: HudArt.frames() },
+    // The sunset and sky gradients of the backdrops band in a palette.
+    { name: AtlasNames.outro.name, padding: 4, border: 2, colours: 'full', frames: OutroArt.frames() },
+    { name: AtlasNames.map.name, padding: 4, border: 2, colours: 'palette', frames: MapArt.frames() },
   ];
 }

@@ -1,4 +1,5 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
+import type { PageColours } from './PagePng';
 
 /**
  * One atlas frame drawn from code. `draw` works in 1x units: the context is already scaled, so the same code
@@ -22,6 +23,10 @@ export interface AtlasDesign {
   readonly padding: number;
   /** Gap to the page edge at 1x (even). */
   readonly border: number;
+  /** Palette where the eye cannot tell it from full colour at 1x; full colour where it bands. */
+  readonly colours: PageColours;
+  /** Keeps the page a power of two on both sides (for a page that is mipmapped); others are cut to their frames. */
+  readonly powerOfTwo?: boolean;
 }
 
 /** Builds a frame from its parts, keeping call sites short. */

@@ -1,5 +1,6 @@
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
+import { PagePng } from '../../images/PagePng';
 import type { PaintedPart } from '../art/PartPainter';
 
 /** One packed region on the page, in 1x pixels. */
@@ -77,6 +78,7 @@ export class AtlasPage {
     for (const r of this.regions) {
       lines.push(r.name, `bounds: ${r.x * scale},${r.y * scale},${r.width * scale},${r.height * scale}`);
     }
-    return { png: page.toBuffer('image/png'), atlas: `${lines.join('\n')}\n`, width, height };
+    // Flat-shaded parts with hard outlines: a palette cannot be told from full colour here.
+    return { png: PagePng.encode(page, 'palette', imageName), atlas: `${lines.join('\n')}\n`, width, height };
   }
 }

@@ -4,7 +4,7 @@ import { KeyReducer } from './KeyReducer';
 import type { LocalPose } from './PoseContext';
 import type { RigModel } from './RigModel';
 
-/** A region attachment as the skeleton file holds it. */
+/** A region attachment as the painter makes it. */
 export interface RegionJson {
   path: string;
   x: number;
@@ -14,8 +14,11 @@ export interface RegionJson {
   height: number;
 }
 
+/** A region attachment as the skeleton file holds it: fields at the reader's default may be left out. */
+export type RegionRecord = Partial<RegionJson> & { name?: string; width: number; height: number };
+
 /** Attachments of one skin: slot name, then attachment key. */
-export type SkinAttachments = Record<string, Record<string, RegionJson>>;
+export type SkinAttachments = Record<string, Record<string, RegionRecord>>;
 
 export interface SkeletonJson {
   skeleton: { spine: string; hash: string; x: number; y: number; width: number; height: number; fps: number };
