@@ -68,6 +68,53 @@ describe('ResourceLoader', () => {
     expect(resources.bad.error?.message).toBe('refused');
   });
 
+  it('starts every pre-step at once and keeps only its own fetches to the concurrency', async () => {
+    // A held sound stands for one the audio facility is still fetching and decoding.
+    const heldSounds = new Map<string, () => void>();
+    const openFetches = new Set<string>();
+    const finishFetch = new Map<string, () => void>();
+    let mostOpen = 0;
+    const loader = new ResourceLoader(async (resource) => {
+      openFetches.add(resource.name);
+      mostOpen = Math.max(mostOpen, openFetches.size);
+      await new Promise<void>((resolve) => finishFetch.set(resource.name, resolve));
+      openFetches.delete(resource.name);
+    }, 2);
+    loader.pre((resource, next) => {
+      if (resource.kind !== 'sound') return next();
+      heldSounds.set(resource.name, () => {
+        resource.complete('sound');
+        next();
+      });
+    });
+    const sounds = ['s1', 's2', 's3', 's4', 's5'].map((name) => ({ name, url: `${name}.ogg` }));
+    const files = ['f1', 'f2', 'f3'].map((name) => ({ name, url: `${name}.json` }));
+    loader.add([...sounds, ...files]);
+    const done = whenComplete(loader);
+    loader.load();
+    await vi.waitFor(() => expect([...openFetches]).toEqual(['f1', 'f2']));
+    expect([...heldSounds.keys()]).toEqual(['s1', 's2', 's3', 's4', 's5']);
+    finishFetch.get('f1')?.();
+    await vi.waitFor(() => expect([...openFetches]).toEqual(['f2', 'f3']));
+    finishFetch.get('f2')?.();
+    finishFetch.get('f3')?.();
+    await vi.waitFor(() => expect(loader.progress).toBe((3 / 8) * 100));
+    expect(loader.loading).toBe(true);
+    for (const release of heldSounds.values()) release();
+    const resources = await done;
+    expect(mostOpen).toBe(2);
+    expect(Object.values(resources).every((r) => r.isComplete)).toBe(true);
+  });
+
+  it('frees the slot of a fetch that fails', async () => {
+    const loader = new ResourceLoader(okFetch, 1);
+    loader.add([{ name: 'a', url: 'missing-a.json' }, { name: 'b', url: 'missing-b.json' }, { name: 'c', url: 'c.json' }]);
+    const done = whenComplete(loader);
+    loader.load();
+    const resources = await done;
+    expect([resources.a.isAborted, resources.b.isAborted, resources.c.isComplete]).toEqual([true, true, true]);
+  });
+
   it('refuses a second load, adding while loading and a name twice; reset frees the names', async () => {
     const loader = new ResourceLoader(okFetch);
     loader.add([{ name: 'a', url: 'a.json' }]);

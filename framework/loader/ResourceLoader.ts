@@ -25,6 +25,8 @@ export class ResourceLoader {
   private _loading = false;
   private _total = 0;
   private _finished = 0;
+  private _freeSlots = 0;
+  private _waitingForSlot: (() => void)[] = [];
 
   constructor(fetch: ResourceFetch, concurrency = 8) {
     this._fetch = fetch;
@@ -53,6 +55,11 @@ export class ResourceLoader {
     return this;
   }
 
+  /**
+   * Every file's pre-steps start at once; only the loader's own fetches wait for one of `concurrency` slots.
+   * A file a pre-step takes over (a sound the audio facility fetches and decodes) thus never holds a slot, so a
+   * batch of sounds is not fetched in waves of `concurrency`.
+   */
   load(): void {
     if (this._loading) throw new Error('[ResourceLoader] a load is already running');
     const batch = this._queue;
@@ -60,14 +67,11 @@ export class ResourceLoader {
     this._loading = true;
     this._total = batch.length;
     this._finished = 0;
+    this._freeSlots = this._concurrency;
+    this._waitingForSlot = [];
     const record: Record<string, LoaderResource> = {};
     for (const resource of batch) record[resource.name] = resource;
-    const waiting = [...batch];
-    const worker = async (): Promise<void> => {
-      for (let next = waiting.shift(); next; next = waiting.shift()) await this._run(next);
-    };
-    const workers = Array.from({ length: Math.min(this._concurrency, Math.max(1, batch.length)) }, worker);
-    void Promise.all(workers).then(() => {
+    void Promise.all(batch.map((resource) => this._run(resource))).then(() => {
       this._loading = false;
       this.onComplete.dispatch(this, record);
     });
@@ -102,7 +106,12 @@ export class ResourceLoader {
         if (resource.isDone) break;
       }
       if (!resource.isDone) {
-        await this._fetch(resource);
+        await this._takeSlot();
+        try {
+          await this._fetch(resource);
+        } finally {
+          this._releaseSlot();
+        }
         resource.complete();
       }
     } catch (error) {
@@ -111,5 +120,20 @@ export class ResourceLoader {
     this._finished++;
     this.onProgress.dispatch(this, resource);
     if (resource.error) this.onError.dispatch(resource.error, this, resource);
+  }
+
+  private _takeSlot(): Promise<void> {
+    if (this._freeSlots > 0) {
+      this._freeSlots--;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this._waitingForSlot.push(resolve));
+  }
+
+  /** Hands the slot straight to the oldest waiting fetch, else frees it. */
+  private _releaseSlot(): void {
+    const next = this._waitingForSlot.shift();
+    if (next) next();
+    else this._freeSlots++;
   }
 }

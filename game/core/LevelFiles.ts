@@ -1,7 +1,8 @@
 import type { ManifestEntry } from '../../framework/loader/ManifestEntry';
 import type { LevelEntry, SoundRecord } from '../play/LevelEntry';
 import { AssetTypes, type AssetEntry } from './AssetEntry';
-import { LevelFields, SoundFiles, SoundNames } from './AssetNames';
+import { LevelFields, LevelModels, SkyPictures, SoundFiles, SoundNames, skyFaceFiles } from './AssetNames';
+import { CompressedTextures } from './CompressedTextures';
 
 /** A levels.json entry as parsed: nothing checks the file, so any key may be missing. */
 type ParsedEntry = Partial<LevelEntry>;
@@ -72,5 +73,58 @@ function modelEntries(level: ParsedEntry): AssetEntry[] {
   return records.filter((record) => record?.type === AssetTypes.model && typeof record.name === 'string' && !!record.path);
 }
 
+export interface PrefetchListOptions {
+  /** True for a lower-case name the 3D store holds already: its file is not fetched again. */
+  isCached(key: string): boolean;
+  /** The compressed-texture folder, empty when the GPU takes none. */
+  compressedFolder: string;
+  /** The sky's six face addresses, empty when the level has no sky. */
+  skyUrls: readonly string[];
+}
+
+/** Entry types whose file the 3D store fetches from the entry's path, once, when not cached. */
+const PATH_TYPES: readonly string[] = [AssetTypes.model, AssetTypes.animatedModel, AssetTypes.texture];
+
+/** Addresses fetched ahead: those of the shared 3D entries, and the level's models and sky. */
+export interface PrefetchLists {
+  shared: string[];
+  level: string[];
+}
+
+/**
+ * The files the shared 3D entries and the level's models and sky will ask for (the files those name are found
+ * on arrival): the same addresses, so that each is fetched once, ahead of its phase.
+ */
+function prefetchLists(level: ParsedEntry, common: ParsedEntry, options: PrefetchListOptions): PrefetchLists {
+  const urls = new Set<string>();
+  const records = (entry: ParsedEntry): AssetEntry[] => (Array.isArray(entry.dataToLoad) ? entry.dataToLoad : []);
+  for (const record of records(common)) {
+    if (typeof record?.name !== 'string' || record.name === '') continue;
+    if (record.type === AssetTypes.compressedTexture) {
+      if (options.compressedFolder) urls.add(CompressedTextures.url(options.compressedFolder, record.name));
+    } else if (PATH_TYPES.includes(record.type) && record.path && !options.isCached(record.name.toLowerCase())) {
+      urls.add(record.path);
+    }
+  }
+  const levelUrls = new Set<string>();
+  for (const record of modelEntries(level)) {
+    if (!options.isCached(record.name.toLowerCase())) levelUrls.add(record.path ?? '');
+  }
+  for (const url of options.skyUrls) levelUrls.add(url);
+  return { shared: [...urls], level: [...levelUrls] };
+}
+
+/** The sky's six face addresses in the cube's order, in the low-performance size when asked. */
+function skyUrls(lowPerformance: boolean): string[] {
+  const size = lowPerformance ? SkyPictures.lowPerformanceSize : SkyPictures.size;
+  return skyFaceFiles(size).map((file) => LevelModels.folder + file);
+}
+
+/** The smaller picture that a TextureMapping.json record names for `name`, or null when it names none. */
+function mappedName(mapping: Record<string, unknown>, name: string): string | null {
+  const mapped = Object.hasOwn(mapping, name) ? mapping[name] : undefined;
+  return typeof mapped === 'string' && mapped !== '' ? mapped : null;
+}
+
 /** Reading a levels.json entry into what the loading screen fetches. */
-export const LevelFiles = { soundList, modelEntries };
+export const LevelFiles = { soundList, modelEntries, prefetchLists, skyUrls, mappedName };

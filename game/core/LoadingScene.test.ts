@@ -7,6 +7,8 @@ import { AssetLoader } from '../../framework/loader/AssetLoader';
 import { FakeAssetBackend } from '../../framework/loader/FakeAssetBackend';
 import type { LevelEntry } from '../play/LevelEntry';
 import { FakeModelLoaders, fakeGltf } from './FakeModelLoaders';
+import { FakePrefetchSource } from './FakePrefetchSource';
+import type { FilePrefetch } from './FilePrefetch';
 import { GameState } from './GameState';
 import { LoadingScene } from './LoadingScene';
 import { ModelAssets } from './ModelAssets';
@@ -51,8 +53,20 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** A shown loading screen for `level`, with levels.json, the substitutions and the bar's frames loaded. */
-async function rig(level: string, data = levels(), mobile = false): Promise<Rig> {
+/** Fake loaders that also take a prefetch, as three's do: the calls are noted. */
+class PrefetchingLoaders extends FakeModelLoaders {
+  readonly prefetches: { prefetch: FilePrefetch | null; models: readonly string[] }[] = [];
+
+  usePrefetch(prefetch: FilePrefetch | null, models: readonly string[] = []): void {
+    this.prefetches.push({ prefetch, models });
+  }
+}
+
+/**
+ * A shown loading screen for `level`, with levels.json, the substitutions and the bar's frames loaded; with a
+ * prefetch source, the loaders take prefetches.
+ */
+async function rig(level: string, data = levels(), mobile = false, source?: FakePrefetchSource, cached: string[] = []): Promise<Rig> {
   const facility = new FakeAudioFacility();
   facility.autoLoad = true;
   const backend = new FakeAssetBackend();
@@ -70,9 +84,10 @@ async function rig(level: string, data = levels(), mobile = false): Promise<Rig>
   await loaded;
   GameState.currentLevel = level;
   GameState.mobileDevice = mobile;
-  const loaders = new FakeModelLoaders();
+  const loaders = source ? new PrefetchingLoaders() : new FakeModelLoaders();
   const models = new ModelAssets({ loaders, atlasDescriptions: assets });
-  const scene = new LoadingScene({ assets, models });
+  for (const key of cached) models.store(key, new Group());
+  const scene = new LoadingScene(source ? { assets, models, prefetchSource: source } : { assets, models });
   const events: string[] = [];
   scene.signals.next.add(() => events.push('next'));
   scene.signals.home.add(() => events.push('home'));
@@ -198,5 +213,85 @@ describe('LoadingScene', () => {
     expect(events).toEqual(['home']);
     expect(assets.manifest).toEqual([]);
     expect(loaders.requests).toEqual([]);
+  });
+
+  describe('with loaders that take a prefetch', () => {
+    const YARD_FILES = ['assets/3d/compressed/dxt1/health.ktx', 'shield.gltf', 'yard.gltf', 'yard_path.glb',
+      'assets/3d/skybox_side_1024.jpg', 'assets/3d/skybox_top_1024.jpg', 'assets/3d/skybox_bottom_1024.jpg'];
+
+    it('fetches the sounds and the 3D files from the first frame on; each phase waits for appear and its files', async () => {
+      const source = new FakePrefetchSource({ 'shield.gltf': '{}', 'yard.gltf': '{}', 'yard_path.glb': 'glb' });
+      const { scene, loaders, assets, events } = await rig('yard', levels(), false, source);
+      // Before the fade has ended: the shared entries' files, the level's models and its sky, and the sounds.
+      expect(source.asked).toEqual(YARD_FILES);
+      const { prefetches } = loaders as PrefetchingLoaders;
+      expect(prefetches).toHaveLength(1);
+      expect(prefetches[0].models).toEqual(['shield.gltf', 'yard.gltf', 'yard_path.glb']);
+      await settle();
+      expect(Object.keys(assets.resources)).toEqual(expect.arrayContaining(['amb_yard', 'sfx_hit']));
+      expect(assets.manifest).toEqual([]);
+
+      scene.appear();
+      await settle();
+      // The sounds are in; the shared phase waits for its files.
+      expect(loaders.urls()).toEqual([]);
+      source.deliver('shield.gltf');
+      source.deliver('assets/3d/compressed/dxt1/health.ktx');
+      await settle();
+      expect(loaders.urls()).toEqual(['shield.gltf', KTX('dxt1', 'health')]);
+      loaders.resolveAll();
+      await settle();
+      // The level's phase waits for the level's files.
+      expect(loaders.pending()).toEqual([]);
+      source.deliverAll();
+      await settle();
+      expect(loaders.pending()).toEqual(['yard.gltf', 'yard_path.glb', ...SKY]);
+      loaders.resolveAll();
+      expect(events).toEqual(['next']);
+      // Once the level is in, the loaders fetch from the network again and the held files are let go.
+      expect(prefetches.at(-1)).toEqual({ prefetch: null, models: [] });
+      expect(source.released).toHaveLength(3);
+    });
+
+    it('fetches no cached model ahead, and none at all for a level that does not exist', async () => {
+      const source = new FakePrefetchSource();
+      const { models } = await rig('shed', levels(), false, source);
+      expect(source.asked).toEqual(['assets/3d/compressed/dxt1/health.ktx', 'shield.gltf', 'shed.gltf']);
+      expect(models.cache.size).toBe(0);
+      const again = new FakePrefetchSource();
+      await rig('shed', levels(), false, again, ['shed']);
+      expect(again.asked).toEqual(['assets/3d/compressed/dxt1/health.ktx', 'shield.gltf']);
+      const missing = new FakePrefetchSource();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await rig('nowhere', levels(), false, missing);
+      expect(error).toHaveBeenCalledWith('[LoadingScene] levels.json has no level "nowhere"');
+      expect(missing.asked).toEqual([]);
+    });
+
+    it('starts the shared phase at appear when the sounds and its files came in during the fade', async () => {
+      const source = new FakePrefetchSource({ 'shield.gltf': '{}' });
+      const { scene, loaders } = await rig('shed', levels(), false, source);
+      source.deliverAll();
+      await settle();
+      expect(loaders.urls()).toEqual([]);
+      scene.appear();
+      await settle();
+      expect(loaders.urls()).toEqual(['shield.gltf', KTX('dxt1', 'health')]);
+    });
+
+    it('starts no phase when the screen is destroyed before its files are in, and lets them go', async () => {
+      const source = new FakePrefetchSource({ 'shield.gltf': '{}' });
+      const { scene, loaders } = await rig('yard', levels(), false, source);
+      scene.appear();
+      await settle();
+      source.deliver('shield.gltf');
+      await settle();
+      scene.destroy();
+      source.deliverAll();
+      await settle();
+      expect(loaders.urls()).toEqual([]);
+      expect(source.released).toEqual(['blob:held-1']);
+      expect((loaders as PrefetchingLoaders).prefetches.at(-1)?.prefetch).toBeNull();
+    });
   });
 });

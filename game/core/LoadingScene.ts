@@ -1,14 +1,16 @@
-import { BitmapText, Graphics, Sprite, type Texture as Texture2D } from 'pixi.js';
+import { BitmapText, Graphics, Sprite, type DestroyOptions, type Texture as Texture2D } from 'pixi.js';
 import { Mesh, Texture, type CompressedTexture, type LoadingManager, type Material } from 'three';
 import { View } from '../../framework/core/View';
 import type { AssetLoader } from '../../framework/loader/AssetLoader';
 import { assets as defaultAssets } from '../../framework/Singletons';
 import type { LevelEntry } from '../play/LevelEntry';
 import type { AssetEntry } from './AssetEntry';
-import { DataFiles, DataKeys, FontNames, Frames, LevelKeys, LevelModels, PictureNames, SkyPictures, TextKeys, skyFaceFiles } from './AssetNames';
+import { DataFiles, DataKeys, FontNames, Frames, LevelKeys, PictureNames, TextKeys } from './AssetNames';
 import { CompressedTextures } from './CompressedTextures';
+import { browserPrefetchSource, type PrefetchSource } from './FilePrefetch';
 import { GameState } from './GameState';
 import { LevelFiles } from './LevelFiles';
+import { LevelPrefetch } from './LevelPrefetch';
 import { LoadingPhase } from './LoadingPhase';
 import { localize } from './Localize';
 import type { ModelAssets } from './ModelAssets';
@@ -28,6 +30,8 @@ export interface LoadingSceneServices {
   assets: AssetLoader;
   models: ModelAssets;
   loaders: ModelLoaderFactories;
+  /** Where files fetched ahead come from; the browser's fetch when not given. */
+  prefetchSource: PrefetchSource;
 }
 
 const CAPTION_SIZE = 38;
@@ -39,7 +43,8 @@ function hasMap(material: Material): material is TextureTarget['object'] {
 /**
  * Loads the level named by `currentLevel` behind a loading picture and a bar: the level's and the shared sounds,
  * the shared 3D entries, the level's models and sky, then a compressed replacement for every colour map of those
- * models; then `next`. Loading starts at `appear`. A level key that levels.json lacks sends `home` instead.
+ * models; then `next`. The sounds and the 3D files start loading at set-up, behind the fade; the 3D phases
+ * follow from `appear` on. A level key that levels.json lacks sends `home` instead.
  */
 export class LoadingScene extends ScreenBase {
   /** The class name survives minifying here; the test probe reports the top screen by it. */
@@ -52,12 +57,14 @@ export class LoadingScene extends ScreenBase {
   private _textureTargets: TextureTarget[] = [];
   private _modelPhase: LoadingPhase | null = null;
   private _texturePhase: LoadingPhase | null = null;
+  private _prefetch: LevelPrefetch | null = null;
   private _background: Graphics | null = null;
   private _preloaderFill: Sprite | null = null;
   private _preloaderMask: Graphics | null = null;
   private _levelMissing = false;
   private _soundCount = 0;
   private _started = false;
+  private _soundsLoaded = false;
   private _finished = false;
 
   constructor(private readonly _services: Partial<LoadingSceneServices> = {}) {
@@ -94,7 +101,11 @@ export class LoadingScene extends ScreenBase {
       onLoad: () => this.onTexturesLoaded(),
       onError: (url) => this.onError(url),
     });
-    if (!this._levelMissing) this.initLoading();
+    if (!this._levelMissing) {
+      this.initLoading();
+      this._startPrefetch();
+      this._loadSounds();
+    }
   }
 
   /** Queues the level's and the shared sounds with the 2D loader; notes the level's own models. */
@@ -113,7 +124,10 @@ export class LoadingScene extends ScreenBase {
     this._modelFiles = LevelFiles.modelEntries(this._levelData);
   }
 
-  /** After the fade: starts the sounds, or goes home when the level does not exist. */
+  /**
+   * After the fade: the 3D phases follow the sounds, which have been loading since set-up (the fade does not need
+   * the idle time); or home when the level does not exist.
+   */
   override appear(): void {
     super.appear();
     if (this._started) return;
@@ -123,14 +137,23 @@ export class LoadingScene extends ScreenBase {
       this.signals.home.dispatch();
       return;
     }
+    if (this._soundsLoaded) this._afterPrefetch(() => this.loadCommon(), 'shared');
+  }
+
+  /** The sound phase, from the first frame on, behind the fade. */
+  private _loadSounds(): void {
+    const done = (): void => {
+      this._soundsLoaded = true;
+      if (this._started && !this.destroyed) this._afterPrefetch(() => this.loadCommon(), 'shared');
+    };
     if (this._soundCount === 0) {
-      this.loadCommon();
+      done();
       return;
     }
-    const binding = this._assets.signals.complete.once(() => this.loadCommon());
+    const binding = this._assets.signals.complete.once(done);
     if (this._assets.load() === undefined) {
       this._assets.signals.complete.detach(binding);
-      this.loadCommon();
+      done();
     }
   }
 
@@ -139,13 +162,18 @@ export class LoadingScene extends ScreenBase {
     if (this.destroyed) return;
     const models = this._models;
     models.addAll(Array.isArray(this._commonData.dataToLoad) ? this._commonData.dataToLoad : []);
-    models.signals.complete.once(() => this.loadLevel());
+    models.signals.complete.once(() => this._afterPrefetch(() => this.loadLevel(), 'level'));
     models.load();
   }
 
   loadLevel(): void {
     if (this.destroyed) return;
     this.loadModels(Boolean(this._levelData.skybox));
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    this._endPrefetch();
+    super.destroy(options);
   }
 
   override resize(): void {
@@ -202,6 +230,7 @@ export class LoadingScene extends ScreenBase {
   onTexturesLoaded(): void {
     if (this._finished) return;
     this._finished = true;
+    this._endPrefetch();
     console.log('[LoadingScene] level loaded:', GameState.currentLevel);
     this.signals.next.dispatch();
   }
@@ -315,9 +344,7 @@ export class LoadingScene extends ScreenBase {
       console.warn('[LoadingScene] no 3D scene to put the sky in');
       return;
     }
-    const size = GameState.lowPerformance ? SkyPictures.lowPerformanceSize : SkyPictures.size;
-    const urls = skyFaceFiles(size).map((file) => LevelModels.folder + file);
-    const sky = this._loaders.cube(manager).load(urls, undefined, undefined, () => undefined);
+    const sky = this._loaders.cube(manager).load(LevelFiles.skyUrls(GameState.lowPerformance), undefined, undefined, () => undefined);
     CompressedTextures.applySharedSetting(sky);
     const previous = stage.background;
     stage.background = sky;
@@ -325,17 +352,48 @@ export class LoadingScene extends ScreenBase {
     if (previous instanceof Texture && previous !== sky) previous.dispose();
   }
 
-  /** Phones fetch the smaller version of each picture that TextureMapping.json names. */
-  private _applyTextureMapping(): void {
-    let mapping: Record<string, unknown> = {};
+  /** Fetches the 3D phases' files ahead, from the first frame on; loaders that fetch nothing (tests) take none. */
+  private _startPrefetch(): void {
+    if (!this._services.models && !GameState.assets) return;
+    this._prefetch = LevelPrefetch.start({
+      level: this._levelData,
+      common: this._commonData,
+      loaders: this._loaders,
+      source: this._services.prefetchSource ?? browserPrefetchSource(),
+      isCached: (key) => this._models.cache.has(key),
+      compressedFolder: CompressedTextures.folder(GameState.formats),
+      textureMapping: GameState.mobileDevice ? this._textureMapping() : null,
+      skyUrls: this._levelData.skybox && GameState.tStage ? LevelFiles.skyUrls(GameState.lowPerformance) : [],
+    });
+  }
+
+  /** Runs `next` once the prefetch has the files of `which` (at once without a prefetch), unless the screen is gone. */
+  private _afterPrefetch(next: () => void, which: 'shared' | 'level'): void {
+    if (!this._prefetch) next();
+    else this._prefetch.after(which, () => (this.destroyed ? undefined : next()));
+  }
+
+  private _endPrefetch(): void {
+    this._prefetch?.end();
+    this._prefetch = null;
+  }
+
+  /** TextureMapping.json: a picture name to the name of its smaller version. */
+  private _textureMapping(): Record<string, unknown> {
     try {
-      mapping = this._assets.json<Record<string, unknown>>(DataKeys.textureMapping);
+      return this._assets.json<Record<string, unknown>>(DataKeys.textureMapping);
     } catch (error) {
       console.error('[LoadingScene] the texture substitutions are not loaded', error);
+      return {};
     }
+  }
+
+  /** Phones fetch the smaller version of each picture that TextureMapping.json names. */
+  private _applyTextureMapping(): void {
+    const mapping = this._textureMapping();
     for (const target of this._textureTargets) {
-      const mapped = Object.hasOwn(mapping, target.name) ? mapping[target.name] : undefined;
-      if (typeof mapped === 'string' && mapped !== '') target.name = mapped;
+      const mapped = LevelFiles.mappedName(mapping, target.name);
+      if (mapped) target.name = mapped;
       else console.log('found no replacement for ' + target.name);
     }
   }

@@ -68,6 +68,12 @@ async function loadedLevel(run: GameRun, key: string, route: string) {
   return (await handle.jsonValue()) as Exclude<Awaited<ReturnType<typeof handle.jsonValue>>, false>;
 }
 
+/** Waits until the game screen has come on top `count` times. */
+async function gameScreens(run: GameRun, count: number): Promise<void> {
+  await run.page.waitForFunction((times) => globalThis.__watch.tops.filter((kind) => kind === 'other').length >= times, count,
+    { timeout: 45_000 });
+}
+
 describe('start-up', () => {
   it('shows the preloader with its bar rising, loads the start-up files and starts the screen flow', async () => {
     let release: () => void = () => undefined;
@@ -205,6 +211,9 @@ describe('loading a level again', () => {
       // Everything the start-up asked for is in; the level's loading starts once the fade has cleared.
       const atFlow = (await run.asked('/assets/')).length;
       await run.waitForRoute('game');
+      // The game screen builds its level from the 3D store at its first frame: only then may the store be emptied
+      // (with nothing fetched after the level's loading, a quiet network no longer means the screen is up).
+      await gameScreens(run, 1);
       await run.settle();
       const first = (await run.asked('/assets/')).slice(atFlow);
       // What the game screen does when its level ends: the level's and the shared 3D assets and sounds go.
@@ -217,6 +226,7 @@ describe('loading a level again', () => {
         globalThis.__game!.flow.showLoadingScene();
       });
       await run.waitForRoute('game', 2);
+      await gameScreens(run, 2);
       await run.settle();
       const second = (await run.asked('/assets/')).slice(atFlow + first.length);
       expect(first.length).toBeGreaterThan(50);
