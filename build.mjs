@@ -1,10 +1,27 @@
 // Builds the page's classic scripts (one IIFE each, loaded in document order) and lays out dist/.
 import { build } from 'vite';
-import { cp, copyFile, mkdir, rm, stat } from 'node:fs/promises';
+import { cp, copyFile, mkdir, rm, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 // DIST_DIR lets two people build and test side by side in one checkout.
 const outDir = process.env.DIST_DIR || 'dist';
 const watch = process.argv.includes('--watch') ? {} : null;
+// Source maps stay out of the shipped folder: beside it at the same depth, so their relative source paths still
+// hold (a trailing slash on DIST_DIR must not put them inside it).
+const mapsDir = `${outDir.replace(/[\\/]+$/, '')}-maps`;
+
+/** Writes each bundle's source map into the maps folder instead of the output folder. */
+const mapsBeside = {
+  name: 'maps-beside',
+  async generateBundle(_options, bundle) {
+    for (const [fileName, item] of Object.entries(bundle)) {
+      if (!fileName.endsWith('.map') || item.type !== 'asset') continue;
+      await mkdir(mapsDir, { recursive: true });
+      await writeFile(join(mapsDir, fileName), item.source);
+      delete bundle[fileName];
+    }
+  },
+};
 
 /**
  * A classic script has no import.meta.url, and a module that builds addresses from it at load throws "Invalid
@@ -23,7 +40,7 @@ const iife = (entry, fileName, name, output = {}, plugins = []) => build({
   configFile: false,
   publicDir: false,
   logLevel: 'warn',
-  plugins,
+  plugins: [...plugins, mapsBeside],
   build: {
     outDir,
     emptyOutDir: false, // all bundles share dist/, emptied once below
@@ -41,6 +58,7 @@ async function exists(path) {
 }
 
 await rm(outDir, { recursive: true, force: true });
+await rm(mapsDir, { recursive: true, force: true });
 await mkdir(`${outDir}/libs/draco`, { recursive: true });
 
 // The page shell runs first, in the page's head.
@@ -65,4 +83,4 @@ if (await exists('assets')) await cp('assets', `${outDir}/assets`, { recursive: 
 for (const file of ['config.json', 'version.txt']) {
   if (await exists(file)) await copyFile(file, `${outDir}/${file}`);
 }
-console.log(`built ${outDir}/`);
+console.log(`built ${outDir}/ (source maps in ${mapsDir}/)`);

@@ -1,12 +1,15 @@
-import { autoDetectRenderer, type AutoDetectOptions } from 'pixi.js';
+import type { WebGLOptions } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { RendererSetup } from './RendererSetup';
 
+// Only the options the renderer is started with matter here.
+const init = vi.hoisted(() => vi.fn(async (_options: Partial<WebGLOptions>) => undefined));
 vi.mock(import('pixi.js'), async (original) => {
   const pixi = await original();
-  // Only the options the renderer is asked for matter here.
-  const made = vi.fn(async () => ({ background: { alpha: 1 } }));
-  return { ...pixi, autoDetectRenderer: made as unknown as typeof pixi.autoDetectRenderer };
+  class StartedRenderer {
+    init = init;
+  }
+  return { ...pixi, WebGLRenderer: StartedRenderer as unknown as typeof pixi.WebGLRenderer };
 });
 
 const source = (names: string[]) => ({
@@ -40,7 +43,7 @@ describe('RendererSetup.create2D', () => {
     // pixi makes the context opaque unless the background is transparent when it is created; a later change
     // of the background's alpha leaves the canvas black over the whole 3D view.
     await RendererSetup.create2D(document.createElement('canvas'), false, { width: 1024, height: 576 });
-    const options = vi.mocked(autoDetectRenderer).mock.calls[0][0] as Partial<AutoDetectOptions>;
-    expect(options.backgroundAlpha).toBe(0);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init.mock.calls[0][0].backgroundAlpha).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { autoDetectRenderer, type Renderer } from 'pixi.js';
+import { WebGLRenderer as WebGLRenderer2D, type Renderer } from 'pixi.js';
 import { PerspectiveCamera, SRGBColorSpace, WebGLRenderer } from 'three';
 import { PageNames } from '../../framework/core/PageNames';
 import type { GameConfig } from './GameConfig';
@@ -38,11 +38,13 @@ export function windowSize(): WindowSize {
 export const RendererSetup = {
   /** The 2D renderer on the view's canvas, transparent over the 3D one; half resolution on slow devices. */
   async create2D(canvas: HTMLCanvasElement, lowPerformance: boolean, size: WindowSize = windowSize()): Promise<Renderer> {
-    const renderer = await autoDetectRenderer({
+    // WebGL only: three needs it anyway, and naming the renderer keeps pixi's WebGPU and canvas renderers out of
+    // the game script.
+    const renderer = new WebGLRenderer2D();
+    await renderer.init({
       canvas,
       width: size.width,
       height: size.height,
-      preference: 'webgl',
       antialias: false,
       clearBeforeRender: true,
       // Given at creation: pixi makes the drawing context opaque unless the background starts transparent, and

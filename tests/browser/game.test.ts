@@ -217,14 +217,7 @@ describe('loading a level again', () => {
       await run.settle();
       const first = (await run.asked('/assets/')).slice(atFlow);
       // What the game screen does when its level ends: the level's and the shared 3D assets and sounds go.
-      await run.page.evaluate(() => {
-        const state = globalThis.__game!.state;
-        const data = globalThis.Kite.assets.json<Record<string, { dataToLoad?: { name: string }[]; 'kite-dataToLoad'?: { name: string }[] }>>('levels');
-        const level = data[state.currentLevel];
-        for (const entry of [...(level.dataToLoad ?? []), ...(data.common.dataToLoad ?? [])]) state.assets!.cache.delete(entry.name.toLowerCase());
-        globalThis.Kite.audio.clean([...(level['kite-dataToLoad'] ?? []), ...(data.common['kite-dataToLoad'] ?? [])]);
-        globalThis.__game!.flow.showLoadingScene();
-      });
+      await run.releaseAndLoadAgain();
       await run.waitForRoute('game', 2);
       await gameScreens(run, 2);
       await run.settle();

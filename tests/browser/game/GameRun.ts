@@ -201,6 +201,22 @@ export class GameRun {
     });
   }
 
+  /**
+   * Does in the page what the game screen does when its level ends (the level's and the shared 3D assets and
+   * sounds are released), then shows the loading screen again: a second load of the same level. A set-up step
+   * of the loading tests, not play.
+   */
+  async releaseAndLoadAgain(): Promise<void> {
+    await this.page.evaluate(() => {
+      const state = globalThis.__game!.state;
+      const data = globalThis.Kite.assets.json<Record<string, { dataToLoad?: { name: string }[]; 'kite-dataToLoad'?: { name: string }[] }>>('levels');
+      const level = data[state.currentLevel];
+      for (const entry of [...(level.dataToLoad ?? []), ...(data.common.dataToLoad ?? [])]) state.assets!.cache.delete(entry.name.toLowerCase());
+      globalThis.Kite.audio.clean([...(level['kite-dataToLoad'] ?? []), ...(data.common['kite-dataToLoad'] ?? [])]);
+      globalThis.__game!.flow.showLoadingScene();
+    });
+  }
+
   async close(): Promise<void> {
     await this.page.close();
   }
