@@ -90,7 +90,11 @@ async function measureOnce(): Promise<void> {
       const [firstId, secondId] = pairs[throws % pairs.length];
       const first = enemies.find((t) => t.id === firstId);
       const second = enemies.find((t) => t.id === secondId);
-      if (!first || !second) throw new Error(`enemies ${firstId} and ${secondId} cannot both be aimed at`);
+      // A crouched enemy cannot be aimed at for a while: the plan waits for its pair rather than change it.
+      if (!first || !second) {
+        await page.waitForTimeout(100);
+        continue;
+      }
       await page.mouse.move(first.x, first.y);
       // Sent together, so the move past the 50 units that stop the charging comes before any update step.
       await Promise.all([page.mouse.down(), page.mouse.move(second.x, second.y)]);
