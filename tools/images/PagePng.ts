@@ -15,7 +15,11 @@ const QUANTISE: PngQuantOptions = { minQuality: 70, maxQuality: 99, speed: 5 };
 export const PagePng = {
   /** `name` only labels the error of a page that cannot be quantised well enough. */
   encode(page: Canvas, colours: PageColours, name: string): Buffer {
-    const png = page.toBuffer('image/png');
+    return PagePng.encodePng(page.toBuffer('image/png'), colours, name);
+  },
+
+  /** The same for a picture that is already a PNG (the 3D textures are painted outside a page canvas). */
+  encodePng(png: Buffer, colours: PageColours, name: string): Buffer {
     if (colours === 'full') return losslessCompressPngSync(png);
     try {
       return pngQuantizeSync(png, QUANTISE);

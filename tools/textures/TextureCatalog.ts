@@ -1,6 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { CrateTextures, LevelTextureNames as L, PropTextureNames } from '../../game/core/AssetNames';
 import { SeededRandom } from '../common/SeededRandom';
+import type { PageColours } from '../images/PagePng';
 import { CargoArt } from './art/CargoArt';
 import { FixtureArt } from './art/FixtureArt';
 import { GroundArt } from './art/GroundArt';
@@ -21,6 +22,11 @@ export interface TextureSpec {
   role: TextureRole;
   /** The size it is painted at, its largest output. */
   size: number;
+  /**
+   * How its PNG is stored. A palette is indistinguishable on these tiling surfaces, even the soft glows, and
+   * halves the files; a map whose gradients band in a palette would say 'full'.
+   */
+  png: PageColours;
   paint(ctx: Ctx, size: number, rng: SeededRandom): void;
 }
 
@@ -31,8 +37,8 @@ export class TextureCatalog {
   static readonly PROP_SIZE = 256;
 
   static all(): TextureSpec[] {
-    const level = (name: string, paint: TextureSpec['paint']): TextureSpec => ({ name, role: 'level', size: TextureCatalog.LEVEL_SIZE, paint });
-    const prop = (name: string, role: TextureRole, paint: TextureSpec['paint']): TextureSpec => ({ name, role, size: TextureCatalog.PROP_SIZE, paint });
+    const level = (name: string, paint: TextureSpec['paint']): TextureSpec => ({ name, role: 'level', size: TextureCatalog.LEVEL_SIZE, png: 'palette', paint });
+    const prop = (name: string, role: TextureRole, paint: TextureSpec['paint']): TextureSpec => ({ name, role, size: TextureCatalog.PROP_SIZE, png: 'palette', paint });
     const container = (colour: string, code: string) => (ctx: Ctx, size: number, rng: SeededRandom) => CargoArt.container(ctx, size, rng, colour, code);
     const looks = PropArt.crateLooks;
     return [

@@ -1,4 +1,5 @@
 import { LevelModels, SkyPictures, Texture3dFiles } from '../../game/core/AssetNames';
+import { PagePng, type PageColours } from '../images/PagePng';
 import { CompressedFormats, type FormatId } from './codec/CompressedFormats';
 import type { RgbaImage } from './codec/RgbaImage';
 
@@ -19,7 +20,11 @@ export class TextureFiles {
     return `${fromPage(LevelModels.folder)}${prefix}${size}${SkyPictures.extension}`;
   }
 
-  static png(image: RgbaImage): Uint8Array {
-    return new Uint8Array(image.toCanvas().toBuffer('image/png'));
+  /**
+   * Only the PNG fallback is quantised: the KTX files are encoded from the full-colour painting, so a palette
+   * here never reaches the compressed formats. Test pictures (exact colours) keep the full-colour default.
+   */
+  static png(image: RgbaImage, colours: PageColours = 'full', name = 'picture'): Uint8Array {
+    return new Uint8Array(PagePng.encodePng(image.toCanvas().toBuffer('image/png'), colours, name));
   }
 }

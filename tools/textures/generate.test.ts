@@ -27,12 +27,22 @@ async function picture(path: string): Promise<RgbaImage> {
 
 /** The least the top level of each format must reach on the real pictures. */
 const FLOOR = { dxt1: 32, etc1: 25, pvrtc: 26 } as const;
+/** A palette PNG must stay this close to its painting (the maps reach 45 dB and more; a poor palette drops far below). */
+const PNG_FLOOR = 40;
+/** PNG colour types: 2 = RGB, 3 = palette, 6 = RGBA (the byte after the bit depth in IHDR). */
+const PNG_COLOUR_TYPE = { palette: 3, full: [2, 6] } as const;
 
 const specs = TextureCatalog.all();
 const painted = new Map<string, RgbaImage>();
 beforeAll(() => {
   for (const spec of specs) painted.set(spec.name, TextureCatalog.paint(spec));
 });
+
+/** What the PNG holds: the painting, reduced to the phone size for a level picture. */
+function pngSource(spec: TextureSpec): RgbaImage {
+  const image = painted.get(spec.name)!;
+  return spec.role === 'level' ? MipChain.reduceTo(image, TextureCatalog.PHONE_SIZE) : image;
+}
 
 function compressedOutputs(spec: TextureSpec): [string, RgbaImage][] {
   const image = painted.get(spec.name)!;
@@ -48,6 +58,10 @@ describe('generated 3D pictures', () => {
     if (spec.role !== 'crateKind') {
       const image = await picture(png);
       expect([image.width, image.height]).toEqual(spec.role === 'level' ? [TextureCatalog.PHONE_SIZE, TextureCatalog.PHONE_SIZE] : [spec.size, spec.size]);
+      const colourType = file(png)[25];
+      if (spec.png === 'palette') expect(colourType).toBe(PNG_COLOUR_TYPE.palette);
+      else expect(PNG_COLOUR_TYPE.full).toContain(colourType);
+      expect(ImageError.psnr(pngSource(spec), image)).toBeGreaterThan(PNG_FLOOR);
     }
     for (const format of CompressedFormats.ids) expect(exists(TextureFiles.ktxPath(format, spec.name))).toBe(spec.role !== 'prop');
   });
@@ -70,9 +84,21 @@ describe('generated 3D pictures', () => {
       const fresh = CompressedFormats.ktx(format, painted.get(spec.name)!);
       expect(Buffer.from(fresh).equals(file(TextureFiles.ktxPath(format, spec.name))), format).toBe(true);
     }
-    const level = specs.find((s) => s.role === 'level')!;
-    const png = await picture(TextureFiles.picturePath(level.name));
-    expect(Buffer.from(png.data).equals(Buffer.from(MipChain.reduceTo(painted.get(level.name)!, TextureCatalog.PHONE_SIZE).data))).toBe(true);
+    for (const role of ['level', 'prop'] as const) {
+      const spec = specs.find((s) => s.role === role)!;
+      const fresh = TextureFiles.png(pngSource(spec), spec.png, spec.name);
+      expect(Buffer.from(fresh).equals(file(TextureFiles.picturePath(spec.name))), spec.name).toBe(true);
+    }
+  });
+
+  it('the KTX files are encoded from the full-colour painting, not from the palette PNG', async () => {
+    const spec = specs.find((s) => s.role === 'level' && s.png === 'palette')!;
+    const phone = TextureMapping[spec.name];
+    const fromPainting = CompressedFormats.ktx('dxt1', pngSource(spec));
+    const fromPng = CompressedFormats.ktx('dxt1', await picture(TextureFiles.picturePath(spec.name)));
+    const shipped = file(TextureFiles.ktxPath('dxt1', phone));
+    expect(Buffer.from(fromPainting).equals(shipped)).toBe(true);
+    expect(Buffer.from(fromPng).equals(shipped)).toBe(false);
   });
 
   it('the phone names of the mapping exist in every compressed folder', () => {

@@ -1,5 +1,5 @@
-// The 3D world's pictures: model textures (PNG), their compressed versions (KTX1 in DXT1, ETC1 and PVRTC1 2bpp,
-// desktop and phone sizes), the crate-kind textures and the sky cube's pictures.
+// The 3D world's pictures: model textures (PNG, in a palette where the eye cannot tell), their compressed versions
+// (KTX1 in DXT1, ETC1 and PVRTC1 2bpp, desktop and phone sizes), the crate-kind textures and the sky cube's pictures.
 import { SkyPictures, Texture3dFiles } from '../../game/core/AssetNames';
 import type { AssetWriter } from '../common/AssetWriter';
 import { CompressedFormats } from './codec/CompressedFormats';
@@ -26,11 +26,11 @@ export async function generate(out: AssetWriter): Promise<void> {
     painted.push({ name: spec.name, image });
     if (spec.role === 'level') {
       const phone = MipChain.reduceTo(image, TextureCatalog.PHONE_SIZE);
-      out.write(TextureFiles.picturePath(spec.name), TextureFiles.png(phone));
+      out.write(TextureFiles.picturePath(spec.name), TextureFiles.png(phone, spec.png, spec.name));
       compress(spec.name, image);
       compress(spec.name + Texture3dFiles.phoneSuffix, phone);
     } else if (spec.role === 'prop') {
-      out.write(TextureFiles.picturePath(spec.name), TextureFiles.png(image));
+      out.write(TextureFiles.picturePath(spec.name), TextureFiles.png(image, spec.png, spec.name));
     } else {
       compress(spec.name, image);
     }
