@@ -13,6 +13,7 @@ import type {
 } from './PlayContracts';
 import type { PlayParts } from './PlayParts';
 import { TriggerVolume } from './TriggerVolume';
+import { giveEnemyRoute } from './enemies/EnemyRoute';
 
 /** The level pictures were checked under this light; a point light this far off is near black in physical units. */
 const LIGHT_COLOUR = 0xffce75;
@@ -24,8 +25,6 @@ const PROP_SCALE = 0.75;
 const CRATE_TURN = Math.PI / 2;
 /** The enemy's last path point sits this much above its cover marker. */
 const COVER_RAISE = 0.05;
-/** The enemies of one stage start their run-in this many ms apart. */
-const RUN_IN_STAGGER_MS = 500;
 /** In the tutorial the first enemies are all grenadiers. */
 const TUTORIAL_ENEMIES = 8;
 const TUTORIAL_TYPE = 1;
@@ -337,26 +336,9 @@ export class World implements WorldLike {
     const via = group.children.filter((node) => node.name.includes(PathMarkers.enemyPath));
     const end = group.children.find((node) => node.name.includes(PathMarkers.enemyEnd));
     if (!start || !end) console.warn(`[World] enemy group "${group.name}" has no ${start ? 'end' : 'start'} point; it uses the group's`);
-    const points = [start ?? group, ...via, end ?? group].map((node) => node.getWorldPosition(new Vector3()));
-    const cover = points[points.length - 1];
-    cover.y += COVER_RAISE;
-    let distance = 0;
-    for (let i = 1; i < points.length; i++) distance += points[i].distanceTo(points[i - 1]);
     for (const node of [start, ...via, end]) if (node) releaseMarker(node);
-
-    enemy.pathPoints = { x: points.map((p) => p.x), y: points.map((p) => p.y), z: points.map((p) => p.z) };
-    enemy.position = points[0].clone();
-    enemy.coverLocation = cover.clone();
-    enemy.mesh.visible = false;
+    giveEnemyRoute(enemy, { group, start, via, end }, k, COVER_RAISE);
     const hero = this.player;
     if (hero) this._bindings.listen(enemy.signals.died, () => hero.onKill());
-    enemy.mesh.userData.targetKind = 'enemy' satisfies TargetKind;
-    GameState.targetables.push(enemy.mesh);
-    enemy.pathUserData = {
-      delay: RUN_IN_STAGGER_MS * k,
-      distance,
-      runSide: end?.userData[MarkerExtras.runSide],
-      standSide: end?.userData[MarkerExtras.standSide],
-    };
   }
 }

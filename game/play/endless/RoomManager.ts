@@ -13,6 +13,7 @@ import type { PlayParts } from '../PlayParts';
 import { ExplosiveBarrel } from '../props/ExplosiveBarrel';
 import { Medkit } from '../props/Medkit';
 import { RoomNodes } from './RoomNodes';
+import { giveEnemyRoute } from '../enemies/EnemyRoute';
 
 /** One of the seven room models. */
 export type RoomName = keyof typeof EndlessRooms.killTargets;
@@ -48,8 +49,6 @@ const realMakers: RoomMakers = {
 };
 
 const ENEMY_TYPES = { first: 1, last: 3 };
-/** The enemies of one room start their run-in this many ms apart. */
-const RUN_IN_STAGGER_MS = 500;
 const MEDKIT_SCALE = 0.75;
 
 /** The heading after a room's turn, kept to 0, 90, 180 and 270. */
@@ -236,25 +235,10 @@ export class RoomManager implements RoomManagerLike {
       const via = RoomNodes.all(group, RoomMarkers.enemyPath);
       const end = RoomNodes.find(group, RoomMarkers.enemyEnd);
       if (!start || !end) console.warn(`[RoomManager] enemy group "${group.name}" of "${model.name}" has no ${start ? 'end' : 'start'} point; it uses the group's`);
-      // Unlike a story level's, the cover point is not raised.
-      const points = [start ?? group, ...via, end ?? group].map((node) => node.getWorldPosition(new Vector3()));
-      let distance = 0;
-      for (let i = 1; i < points.length; i++) distance += points[i].distanceTo(points[i - 1]);
       for (const node of [start, ...via, end]) if (node) RoomNodes.releaseMaterials(node);
-
-      enemy.position = points[0].clone();
-      enemy.pathPoints = { x: points.map((p) => p.x), y: points.map((p) => p.y), z: points.map((p) => p.z) };
-      enemy.coverLocation = points[points.length - 1].clone();
-      enemy.mesh.visible = false;
+      // Unlike a story level's, the cover point is not raised.
+      giveEnemyRoute(enemy, { group, start, via, end }, k, 0);
       bindings.listen(enemy.signals.died, () => hero.onKill());
-      enemy.mesh.userData.targetKind = 'enemy' satisfies TargetKind;
-      GameState.targetables.push(enemy.mesh);
-      enemy.pathUserData = {
-        delay: RUN_IN_STAGGER_MS * k,
-        distance,
-        runSide: end?.userData[MarkerExtras.runSide],
-        standSide: end?.userData[MarkerExtras.standSide],
-      };
     });
     return list;
   }
