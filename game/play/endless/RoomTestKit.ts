@@ -1,15 +1,15 @@
 import {
-  BoxGeometry, Group, Mesh, MeshStandardMaterial, PerspectiveCamera, Scene, Texture, Vector3, type Object3D,
+  BoxGeometry, Group, Mesh, MeshStandardMaterial, PerspectiveCamera, Scene, Texture, type Object3D,
 } from 'three';
-import { Signal } from '../../../framework/core/Signal';
 import { Random } from '../../../framework/util/Random';
 import { EndlessRooms, MarkerExtras, RoomMarkers } from '../../core/AssetNames';
 import { FakeModelLoaders } from '../../core/FakeModelLoaders';
 import { GameState } from '../../core/GameState';
 import { ModelAssets } from '../../core/ModelAssets';
 import type {
-  BarrelLike, BarrelOptions, EmitterLike, EnemyLike, EnemyMesh, EnemyOptions, EnemyPathData, EnemyPathPoints, HeroLike,
+  BarrelLike, BarrelOptions, EmitterLike, EnemyOptions, HeroLike,
 } from '../PlayContracts';
+import { FakeEnemy } from '../WorldFakes';
 import type { RoomMakers, RoomName } from './RoomManager';
 
 /**
@@ -102,45 +102,28 @@ export function roomTemplate(name: RoomName): RoomTemplate {
 /** Everything done to the stand-ins, in order. */
 export type RoomLog = string[];
 
-export class KitEnemy implements EnemyLike {
-  readonly mesh: EnemyMesh = new Group();
-  readonly signals = { died: new Signal(), shot: new Signal<[damage: number]>(), ranAway: new Signal() };
-  pathPoints: EnemyPathPoints = { x: [], y: [], z: [] };
-  pathUserData: EnemyPathData = { delay: -1, distance: -1 };
-  coverLocation = new Vector3();
-  readonly targetSprite = null;
-  dead = false;
+/** The play fake enemy, logged by its room label and counting its disposals; it adds itself to the stage, as the real one. */
+export class KitEnemy extends FakeEnemy {
   /** Set by the test to tell the rooms apart in the log. */
   label = '';
   disposed = 0;
 
-  constructor(readonly options: EnemyOptions, private readonly _log: RoomLog, stage: Object3D) {
-    // As the real enemy, it puts its own node into the scene.
+  constructor(options: EnemyOptions, private readonly _roomLog: RoomLog, stage: Object3D) {
+    super(options, _roomLog);
     stage.add(this.mesh);
   }
-  get id(): number {
-    return this.options.id;
+  override runIn(): void {
+    this._roomLog.push(`run ${this.label}`);
   }
-  get position(): Vector3 {
-    return this.mesh.position;
-  }
-  set position(value: Vector3) {
-    this.mesh.position.copy(value);
-  }
-  runIn(): void {
-    this._log.push(`run ${this.label}`);
-  }
-  kill(withFx = true): void {
+  override kill(withFx = true): void {
     this.dead = true;
-    this._log.push(`kill ${this.label} ${withFx}`);
+    this._roomLog.push(`kill ${this.label} ${withFx}`);
     this.signals.died.dispatch();
   }
-  damage(): void {}
-  target(): void {}
-  update(): void {
-    this._log.push(`enemy ${this.label}`);
+  override update(): void {
+    this._roomLog.push(`enemy ${this.label}`);
   }
-  dispose(): void {
+  override dispose(): void {
     this.disposed++;
   }
 }
