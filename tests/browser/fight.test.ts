@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PlaySnapshot } from '../../game/play/PlayProbe';
 import { ANDROID_PHONE, BrowserHarness } from './BrowserHarness';
+import { dismissFullScreenInvitation } from './hud/HudPage';
 import {
   apart, AT_COVER, distance, dragTo, enemyOf, enemyRow, pressUntil, quickPress, stageWhere, waitForCatch, waitForThrow,
 } from './play/FightMoves';
@@ -339,15 +340,8 @@ describe('a barrel on a phone', () => {
     const play = await PlayPage.open(harness, 'hangar', {
       context: ANDROID_PHONE,
       seed: 3,
-      beforePlay: async (page) => {
-        const shown = () => {
-          const overlay = document.getElementById('blib-overlay-fscreen');
-          return overlay !== null && getComputedStyle(overlay).display !== 'none';
-        };
-        await page.waitForFunction(shown, null, { timeout: 30_000 });
-        await page.touchscreen.tap(100, 100);
-        await page.waitForFunction(() => document.getElementById('blib-overlay-fscreen')?.style.display === 'none', null, { timeout: 5_000 });
-      },
+      // The page shell's invitation to full screen takes the first tap, wherever it lands.
+      beforePlay: (page) => dismissFullScreenInvitation({ page }),
     });
     try {
       const [barrel] = await play.waitForTargets('barrel', 1);

@@ -5,6 +5,7 @@ import { PathLayout } from '../../tools/world/levels/PathLayout';
 import { readLevels } from '../../tools/world/levels/LevelValidator';
 import type { PlaySnapshot, ProbeTarget } from '../../game/play/PlayProbe';
 import { ANDROID_PHONE, BrowserHarness } from './BrowserHarness';
+import { dismissFullScreenInvitation } from './hud/HudPage';
 import { countPixels, litShare, longestGap, PlayPage, savePicture, type PlayFrame, type TopScene } from './play/PlayPage';
 
 const harness = new BrowserHarness();
@@ -408,16 +409,8 @@ describe('touch on a phone', () => {
   it('on trainyard_2: the first tap goes to the full-screen invitation; a tap on an enemy throws; a swipe up raises the guard, a swipe down lowers it', async () => {
     const play = await PlayPage.open(harness, 'trainyard_2', {
       context: ANDROID_PHONE,
-      beforePlay: async (page) => {
-        // The page shell's invitation to full screen takes the first tap, wherever it lands.
-        const shown = () => {
-          const overlay = document.getElementById('blib-overlay-fscreen');
-          return overlay !== null && getComputedStyle(overlay).display !== 'none';
-        };
-        await page.waitForFunction(shown, null, { timeout: 30_000 });
-        await page.touchscreen.tap(100, 100);
-        await page.waitForFunction(() => document.getElementById('blib-overlay-fscreen')?.style.display === 'none', null, { timeout: 5_000 });
-      },
+      // The page shell's invitation to full screen takes the first tap, wherever it lands.
+      beforePlay: (page) => dismissFullScreenInvitation({ page }),
     });
     try {
       expect(await play.page.evaluate(() => globalThis.__game!.state.mobileDevice)).toBe(true);

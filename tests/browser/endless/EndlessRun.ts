@@ -4,7 +4,7 @@ import type { PlaySnapshot, ProbeTarget } from '../../../game/play/PlayProbe';
 import type { BrowserHarness } from '../BrowserHarness';
 import { GameRun } from '../game/GameRun';
 import { AT_COVER, apart } from '../play/FightMoves';
-import { savePicture } from '../play/PlayPage';
+import { savePicture, seedRandom } from '../play/PlayPage';
 
 type RoomName = keyof typeof EndlessRooms.turns;
 
@@ -31,18 +31,6 @@ interface RecorderWindow {
 const COVER_GONE_MS = 1_600;
 /** A full charge: the release then throws at strength 100. */
 const FULL_CHARGE = 100;
-
-/** Runs in the page before its scripts: Math.random from a fixed seed, so the rooms and their draws repeat. */
-function seedRandom(seed: number): void {
-  let state = seed >>> 0;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A turn's share of the heading: the room name's entry of the turns, 0 for none. */
 export function turnOf(name: string): number {

@@ -323,7 +323,7 @@ export class PlayPage {
 }
 
 /** Runs in the page before its scripts: Math.random from a fixed seed, so a run repeats its draws. */
-function seedRandom(seed: number): void {
+export function seedRandom(seed: number): void {
   let state = seed >>> 0;
   Math.random = () => {
     state = (state + 0x6d2b79f5) >>> 0;
