@@ -89,6 +89,13 @@ describe('RewardOverlay', () => {
     expect(overlay.dimmer!.alpha).toBe(0);
   });
 
+  it('shows its rays 400 across from the stored frame (100 here) and shrinks them away as the crate flies', () => {
+    const { overlay, until } = rig();
+    expect(overlay.rays.map((ray) => [ray.width, ray.height])).toEqual([[400, 400], [400, 400]]);
+    until(4950);
+    expect(overlay.rays.map((ray) => ray.scale.x)).toEqual([0, 0]);
+  });
+
   it('rises above the centre on its way before it drops onto the pip', () => {
     const { overlay, until } = rig('targets', { x: 844, y: 696 });
     const heights: number[] = [];

@@ -27,6 +27,8 @@ export interface RewardOverlayOptions {
 const CENTRE = { x: 832, y: 384 };
 const DIMMER_ALPHA = 0.85;
 const RAY_ALPHAS = [0.5, 0.75];
+/** The rays show this wide; their frame is stored smaller. */
+const RAY_SIZE = 400;
 const RAY_TURN_MS = 2000;
 const ZOOM_DELAY_MS = 1000;
 const ZOOM_MS = 400;
@@ -76,6 +78,7 @@ export class RewardOverlay extends ScreenBase<OverlaySignals> {
     this.addChild(dimmer);
     for (const alpha of RAY_ALPHAS) {
       const ray = this._centred(Frames.rewardRays);
+      ray.scale.set(RAY_SIZE / ray.texture.width);
       ray.alpha = alpha;
       ray.rotation = between(0, Math.PI);
       this.rays.push(ray);

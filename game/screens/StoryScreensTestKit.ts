@@ -45,7 +45,7 @@ const SIZES: Readonly<Record<string, readonly [number, number]>> = {
   [Frames.rays]: [400, 400],
   [Frames.rays2]: [400, 400],
   [Frames.outroBg1]: [1000, 462],
-  [Frames.outroBg2]: [1000, 462],
+  [Frames.outroBg2]: [500, 232],
   [Frames.outroPanel1]: [224, 320],
   [Frames.outroD]: [320, 120],
   [Frames.outroPanel3]: [320, 120],

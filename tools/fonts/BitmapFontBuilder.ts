@@ -1,4 +1,5 @@
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { PagePng, type PageColours } from '../images/PagePng';
 import type { BmFontData, BmGlyph, BmKerning } from './BmFontText';
 import type { FaceMetrics, GlyphPainter } from './GlyphPainter';
 import { ShelfPacker, type PackedRect } from './ShelfPacker';
@@ -14,6 +15,8 @@ export interface FontDesign {
   pageFile: string;
   chars: string[];
   painter: GlyphPainter;
+  /** How the page is stored: a palette where the glyphs' shading allows it (as the atlas pages). */
+  colours: PageColours;
 }
 
 export interface BuiltFont {
@@ -90,7 +93,7 @@ export class BitmapFontBuilder {
         chars,
         kernings: BitmapFontBuilder._kernings(scratch, design.chars.filter((c) => c.trim() !== '')),
       },
-      page: new Uint8Array(canvas.toBuffer('image/png')),
+      page: new Uint8Array(PagePng.encode(canvas, design.colours, design.pageFile)),
     };
   }
 

@@ -31,6 +31,8 @@ export function fontDesigns(): { design: FontDesign; fnt: string; page: string; 
         pageFile: noto.pageFile,
         chars: glyphList(),
         painter: new WhiteGlyphPainter(),
+        // White glyphs the game tints: a palette saves nothing on them.
+        colours: 'full',
       },
       ...noto,
       previewSizes: [FontNames.noto.size, ...FontNames.notoSizes],
@@ -45,6 +47,8 @@ export function fontDesigns(): { design: FontDesign; fnt: string; page: string; 
         pageFile: chrome.pageFile,
         chars: glyphList(),
         painter: new ChromeGlyphPainter(),
+        // Grey-blue chrome: a palette shows no bands in it, at a third of the bytes.
+        colours: 'palette',
       },
       ...chrome,
       previewSizes: [FontNames.notoChrome.size, 38],

@@ -61,6 +61,12 @@ describe('frame sizes the screens rely on (1x)', () => {
       expect(size(Frames.outroCurtain).w).toBeGreaterThan(1100);
       expect(size(Frames.outroCurtain).h).toBeGreaterThanOrEqual(768);
     }],
+    ['pictures stored smaller keep the proportions the screens stretch them back to', () => {
+      const ratio = (name: string) => size(name).w / size(name).h;
+      for (const [name, shown] of [[Frames.outroBg1, 1000 / 462], [Frames.outroBg2, 1000 / 462], [Frames.rewardRays, 1], [Frames.vignette, 16 / 9]] as const) {
+        expect(Math.abs(ratio(name) / shown - 1), name).toBeLessThan(0.01);
+      }
+    }],
     ['help pictures fit the 666 x 441 window', () => {
       for (const n of [Frames.help1a, Frames.help1eMobile, Frames.helpBg1, Frames.helpBg2]) {
         expect(size(n).w).toBeLessThanOrEqual(666);

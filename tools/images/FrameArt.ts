@@ -38,3 +38,19 @@ export function frame(
 ): FrameArt {
   return { name, width, height, draw };
 }
+
+/**
+ * The same picture stored at a fraction of its size, for smooth pictures the game stretches anyway (backdrops,
+ * glows, rays, the curtain): a fraction of the bytes, and the eye cannot tell once it is stretched back. The
+ * stored size is rounded to even numbers, so a side may be squeezed by a pixel's worth; the screen that shows the
+ * frame sizes it to its design size (or covers the view with it).
+ */
+export function storedSmaller(art: FrameArt, fraction: number): FrameArt {
+  const even = (size: number) => 2 * Math.round((size * fraction) / 2);
+  const width = even(art.width);
+  const height = even(art.height);
+  return frame(art.name, width, height, (ctx, scale) => {
+    ctx.scale(width / art.width, height / art.height);
+    art.draw(ctx, scale * fraction);
+  });
+}

@@ -10,7 +10,9 @@ import { SoundPackage } from './SoundPackage';
 
 describe('SoundPackage', () => {
   const recipes = SoundCatalog.recipes();
-  const cases = SoundCatalog.files().filter((f) => f.file === SoundNames.btnPress || f.file === SoundNames.targetEnemy);
+  // An effect, a level sound and the menu music, which is encoded with settings of its own.
+  const picked = new Set<string>([SoundNames.btnPress, SoundNames.targetEnemy, SoundNames.musicMenu]);
+  const cases = SoundCatalog.files().filter((f) => picked.has(f.file));
 
   it.each(cases.map((f) => [`${f.quality}/${f.file}`, f] as const))('reproduces the committed %s byte for byte', async (_label, file) => {
     const pack = await SoundPackage.create();
@@ -20,5 +22,6 @@ describe('SoundPackage', () => {
       const committed = readFileSync(join(REPO_ROOT, SoundCatalog.path(file, extension)));
       expect(Buffer.from(encoded[extension]).equals(committed), `${file.file}.${extension}`).toBe(true);
     }
-  });
+    // Rendering the music takes seconds, more on a busy machine.
+  }, 30_000);
 });

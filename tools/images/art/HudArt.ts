@@ -1,6 +1,6 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { Frames } from '../../../game/core/AssetNames';
-import { frame, type FrameArt } from '../FrameArt';
+import { frame, storedSmaller, type FrameArt } from '../FrameArt';
 import { Emblem } from '../paint/Emblem';
 import { Glyphs } from '../paint/Glyphs';
 import { Gorgath } from '../paint/Gorgath';
@@ -157,11 +157,14 @@ function goalBg(): FrameArt {
   });
 }
 
-/** The vignette: red towards the edges, clear in the middle; an ellipse, so it stays even when stretched. */
+/**
+ * The vignette: red towards the edges, clear in the middle; an ellipse, so it stays even when stretched. The game
+ * stretches it over the whole view, so it is stored at half size.
+ */
 function vignette(): FrameArt {
   const w = 512;
   const h = 288;
-  return frame(Frames.vignette, w, h, (ctx) => {
+  return storedSmaller(frame(Frames.vignette, w, h, (ctx) => {
     ctx.save();
     ctx.translate(w / 2, h / 2);
     ctx.scale(1, h / w);
@@ -171,7 +174,7 @@ function vignette(): FrameArt {
     ]);
     ctx.fillRect(-w, -w, w * 2, w * 2);
     ctx.restore();
-  });
+  }), 0.5);
 }
 
 /** The tutorial's hand: the tip of the index finger at the picture's centre, the hand reaching up from the lower right. */

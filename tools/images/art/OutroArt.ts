@@ -1,7 +1,7 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { Frames } from '../../../game/core/AssetNames';
 import { SeededRandom } from '../../common/SeededRandom';
-import { frame, type FrameArt } from '../FrameArt';
+import { frame, storedSmaller, type FrameArt } from '../FrameArt';
 import { Emblem } from '../paint/Emblem';
 import { Gorgath } from '../paint/Gorgath';
 import { Hero } from '../paint/Hero';
@@ -13,6 +13,11 @@ import { FxPainter } from './FxPainter';
 
 /** Backdrops are drawn at 1000 x 462 and cover-scaled by the outro. */
 const BG = { w: 1000, h: 462 } as const;
+/**
+ * Scene two's backdrop is smooth and always shown stretched to cover the view, so it is stored at half size. Scene
+ * one's costs little at full size and keeps its stars crisp; the curtain's halftone dots would blur.
+ */
+const STORED = 0.5;
 
 function halftone(ctx: SKRSContext2D, w: number, h: number, colour: string, step: number, cx: number, cy: number): void {
   ctx.save();
@@ -252,7 +257,7 @@ function textBg(): FrameArt {
 export const OutroArt = {
   frames(): FrameArt[] {
     return [
-      backdropOne(), backdropTwo(), panelOne(), panelD(), panelThree(), panelF(), curtain(), textBg(),
+      backdropOne(), storedSmaller(backdropTwo(), STORED), panelOne(), panelD(), panelThree(), panelF(), curtain(), textBg(),
       frame(Frames.resultsKorvan, 400, 560, (ctx) => Hero.draw(ctx, 'victory')),
     ];
   },

@@ -1,6 +1,6 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { Frames } from '../../../game/core/AssetNames';
-import { frame, type FrameArt } from '../FrameArt';
+import { frame, storedSmaller, type FrameArt } from '../FrameArt';
 import { Emblem } from '../paint/Emblem';
 import { Glyphs, type Glyph } from '../paint/Glyphs';
 import { Gorgath } from '../paint/Gorgath';
@@ -209,7 +209,8 @@ export const ResultsArt = {
       crate(Frames.crateHealth, '#f4f1ea', '#b9b2a4', Glyphs.cross, '#e0352a'),
       crate(Frames.crateCharge, Palette.orange, Palette.orangeDeep, Glyphs.bolt, Palette.white),
       crate(Frames.crateTargets, Palette.steelLight, Palette.steelDeep, Glyphs.target, Palette.white),
-      frame(Frames.rewardRays, 400, 400, (ctx) => {
+      // Soft rays the reward shows turning at 400 across: stored at half size.
+      storedSmaller(frame(Frames.rewardRays, 400, 400, (ctx) => {
         ctx.save();
         ctx.translate(200, 200);
         for (let i = 0; i < 14; i++) {
@@ -223,7 +224,7 @@ export const ResultsArt = {
         }
         ctx.restore();
         Paint.glow(ctx, 200, 200, 90, Palette.goldPale, 0.8);
-      }),
+      }), 0.5),
     ];
   },
 };
