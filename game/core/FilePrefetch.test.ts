@@ -68,8 +68,12 @@ describe('FilePrefetch', () => {
     expect(new TextDecoder().decode(prefetch.gltfBytes('./assets/3d/level.gltf') ?? undefined)).toBe(LEVEL_GLTF);
     expect(prefetch.gltfBytes('./assets/3d/path.glb')?.byteLength).toBe((FILES['assets/3d/path.glb'] as Uint8Array).byteLength);
     expect(prefetch.gltfBytes('./assets/3d/sky.jpg')).toBeNull();
+    // Every held file's bytes, in any spelling of its address; none of a file that is not held.
+    expect(new TextDecoder().decode(prefetch.bytes(`${BASE}assets/3d/sky.jpg`) ?? undefined)).toBe('jpg');
+    expect(prefetch.bytes('./assets/3d/never-added.png')).toBeNull();
     prefetch.dispose();
     expect(prefetch.gltfBytes('./assets/3d/level.gltf')).toBeNull();
+    expect(prefetch.bytes('./assets/3d/sky.jpg')).toBeNull();
   });
 
   it('leaves out the colour maps of files added without them', async () => {

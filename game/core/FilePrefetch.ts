@@ -49,6 +49,8 @@ export class FilePrefetch {
   private readonly _held = new Map<string, string>();
   /** The bytes of the held glTF files, which are read straight from memory. */
   private readonly _gltfBytes = new Map<string, ArrayBuffer>();
+  /** The bytes of every held file, for readers that take them from memory. */
+  private readonly _bytes = new Map<string, ArrayBuffer>();
   /** By address: settles when the file and every file it brought in have arrived or failed. */
   private readonly _trees = new Map<string, Promise<void>>();
   private readonly _running = new Set<Promise<void>>();
@@ -77,6 +79,11 @@ export class FilePrefetch {
     return this._gltfBytes.get(this.key(url)) ?? null;
   }
 
+  /** The bytes of any held file, or null when it is not held. */
+  bytes(url: string): ArrayBuffer | null {
+    return this._bytes.get(this.key(url)) ?? null;
+  }
+
   /** The addresses of the files held, in the form `key` gives. */
   heldUrls(): string[] {
     return [...this._held.keys()];
@@ -100,6 +107,7 @@ export class FilePrefetch {
     for (const held of this._held.values()) this._source.release(held);
     this._held.clear();
     this._gltfBytes.clear();
+    this._bytes.clear();
   }
 
   /** The one form of an address that the held files are found under. */
@@ -131,6 +139,7 @@ export class FilePrefetch {
     }
     if (this._disposed) return;
     this._held.set(key, this._source.holdUrl(bytes));
+    this._bytes.set(key, bytes);
     const json = FilePrefetch._gltfJson(key, bytes);
     if (!json) return;
     this._gltfBytes.set(key, bytes);

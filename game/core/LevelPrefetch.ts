@@ -21,6 +21,7 @@ export interface LevelPrefetchOptions {
 }
 
 const MODEL_FILE = /\.(gltf|glb)$/i;
+const PICTURE_FILE = /\.(png|jpe?g|webp)$/i;
 
 /**
  * The files of a level's 3D phases, fetched all at once from the loading screen's first frame, while the fade
@@ -52,7 +53,8 @@ export class LevelPrefetch {
     files.add(lists.shared);
     // Only the level's own models have their colour maps replaced.
     files.add(lists.level, true);
-    loaders.usePrefetch(files, [...lists.shared, ...lists.level].filter((url) => MODEL_FILE.test(url)));
+    const all = [...lists.shared, ...lists.level];
+    loaders.usePrefetch(files, all.filter((url) => MODEL_FILE.test(url)), all.filter((url) => PICTURE_FILE.test(url)));
     return new LevelPrefetch(files, lists, loaders);
   }
 

@@ -55,10 +55,10 @@ async function settle(): Promise<void> {
 
 /** Fake loaders that also take a prefetch, as three's do: the calls are noted. */
 class PrefetchingLoaders extends FakeModelLoaders {
-  readonly prefetches: { prefetch: FilePrefetch | null; models: readonly string[] }[] = [];
+  readonly prefetches: { prefetch: FilePrefetch | null; models: readonly string[]; pictures: readonly string[] }[] = [];
 
-  usePrefetch(prefetch: FilePrefetch | null, models: readonly string[] = []): void {
-    this.prefetches.push({ prefetch, models });
+  usePrefetch(prefetch: FilePrefetch | null, models: readonly string[] = [], pictures: readonly string[] = []): void {
+    this.prefetches.push({ prefetch, models, pictures });
   }
 }
 
@@ -227,6 +227,8 @@ describe('LoadingScene', () => {
       const { prefetches } = loaders as PrefetchingLoaders;
       expect(prefetches).toHaveLength(1);
       expect(prefetches[0].models).toEqual(['shield.gltf', 'yard.gltf', 'yard_path.glb']);
+      // The sky's faces are read ahead as pictures; a compressed texture is not a picture.
+      expect(prefetches[0].pictures).toEqual([...new Set(SKY)]);
       await settle();
       expect(Object.keys(assets.resources)).toEqual(expect.arrayContaining(['amb_yard', 'sfx_hit']));
       expect(assets.manifest).toEqual([]);
@@ -249,7 +251,7 @@ describe('LoadingScene', () => {
       loaders.resolveAll();
       expect(events).toEqual(['next']);
       // Once the level is in, the loaders fetch from the network again and the held files are let go.
-      expect(prefetches.at(-1)).toEqual({ prefetch: null, models: [] });
+      expect(prefetches.at(-1)).toEqual({ prefetch: null, models: [], pictures: [] });
       expect(source.released).toHaveLength(3);
     });
 

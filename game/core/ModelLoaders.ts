@@ -1,7 +1,7 @@
 import { AssetManager } from '@esotericsoftware/spine-threejs';
 import {
-  CubeTextureLoader, LoadingManager, LoaderUtils, TextureLoader, type AnimationClip, type CompressedTexture, type CubeTexture,
-  type Object3D, type Texture,
+  Cache, CubeTexture, CubeTextureLoader, ImageLoader, LoadingManager, LoaderUtils, SRGBColorSpace, Texture, TextureLoader,
+  type AnimationClip, type CompressedTexture, type Object3D,
 } from 'three';
 import { DRACOLoader } from 'three/examples/jsm/loaders/DRACOLoader.js';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
@@ -53,11 +53,11 @@ export interface ModelLoaderFactories {
   skeletonStore(pathPrefix: string): SkeletonStore;
   /**
    * Points every loader at the files `prefetch` holds (null: at the network again), starts what the loaders need
-   * before their first file (the mesh decoder), and reads ahead the glTF files of `models` (each once its files
-   * are held) and every compressed texture the prefetch holds, so that the loaders made until the next call hand
-   * each out when it is asked for. Loaders that fetch nothing leave it out.
+   * before their first file (the mesh decoder), and reads ahead the glTF files of `models` and the pictures of
+   * `pictures` (each once its files are held) and every compressed texture the prefetch holds, so that the
+   * loaders made until the next call hand each out when it is asked for. Loaders that fetch nothing leave it out.
    */
-  usePrefetch?(prefetch: FilePrefetch | null, models?: readonly string[]): void;
+  usePrefetch?(prefetch: FilePrefetch | null, models?: readonly string[], pictures?: readonly string[]): void;
 }
 
 /**
@@ -67,9 +67,13 @@ export interface ModelLoaderFactories {
  */
 export class ThreeModelLoaders implements ModelLoaderFactories {
   private _draco: DRACOLoader | null = null;
+  /** Settles once the decoder has been started (its files asked for, its workers starting). */
+  private _decoderStarted: Promise<void> | null = null;
   private _prefetch: FilePrefetch | null = null;
   private _preparedModels: PreparedLoads<GltfResult> | null = null;
   private _preparedTextures: PreparedLoads<CompressedTexture> | null = null;
+  /** Pictures read ahead; one picture may back several textures, as an address loaded twice would. */
+  private _preparedImages: PreparedLoads<HTMLImageElement> | null = null;
   /** Reports the reads ahead to nobody; aborting it stops those still fetching. */
   private _readAhead: LoadingManager | null = null;
 
@@ -81,7 +85,23 @@ export class ThreeModelLoaders implements ModelLoaderFactories {
   }
 
   texture(manager: LoadingManager): TextureLoaderLike {
-    return new TextureLoader(this._attach(manager));
+    const loader = new TextureLoader(this._attach(manager));
+    const images = this._preparedImages;
+    if (!images) return loader;
+    const read = images.loader(manager, new ImageLoader(manager));
+    // As three's texture loader makes a texture of the picture it loaded.
+    return {
+      load: (url, onLoad, onProgress, onError) => {
+        if (!images.has(url)) return loader.load(url, onLoad, onProgress, onError);
+        const texture = new Texture();
+        read.load(url, (image) => {
+          texture.image = image;
+          texture.needsUpdate = true;
+          onLoad?.(texture);
+        }, undefined, onError);
+        return texture;
+      },
+    };
   }
 
   ktx(manager: LoadingManager): CompressedTextureLoaderLike {
@@ -90,23 +110,44 @@ export class ThreeModelLoaders implements ModelLoaderFactories {
   }
 
   cube(manager: LoadingManager): CubeTextureLoaderLike {
-    return new CubeTextureLoader(this._attach(manager));
+    const loader = new CubeTextureLoader(this._attach(manager));
+    const images = this._preparedImages;
+    if (!images) return loader;
+    const read = images.loader(manager, new ImageLoader(manager));
+    // As three's cube loader fills its six faces, once all six faces were read ahead.
+    return {
+      load: (urls, onLoad, onProgress, onError) => {
+        if (!urls.every((url) => images.has(url))) return loader.load(urls, onLoad, onProgress, onError);
+        const texture = new CubeTexture();
+        texture.colorSpace = SRGBColorSpace;
+        let loaded = 0;
+        urls.forEach((url, face) => read.load(url, (image) => {
+          (texture.images as HTMLImageElement[])[face] = image;
+          if (++loaded < urls.length) return;
+          texture.needsUpdate = true;
+          onLoad?.(texture);
+        }, undefined, onError));
+        return texture;
+      },
+    };
   }
 
-  usePrefetch(prefetch: FilePrefetch | null, models: readonly string[] = []): void {
+  usePrefetch(prefetch: FilePrefetch | null, models: readonly string[] = [], pictures: readonly string[] = []): void {
     this._prefetch = prefetch;
     this._preparedModels?.clear();
     this._preparedTextures?.clear();
+    this._preparedImages?.clear();
     this._preparedModels = null;
     this._preparedTextures = null;
+    this._preparedImages = null;
     this._readAhead?.abort();
     this._readAhead = null;
     if (!prefetch) return;
-    // The decoder's script and wasm arrive, and its workers start, while the prefetched files come in.
-    this._decoder().preload();
+    const decoderStarted = this._startDecoder(prefetch);
     const key = (url: string) => prefetch.key(url);
     const preparedModels = new PreparedLoads<GltfResult>(key);
-    const preparedTextures = new PreparedLoads<CompressedTexture>(key);
+    // A compressed texture used by several materials: one read, a copy (sharing the pixels) per material.
+    const preparedTextures = new PreparedLoads<CompressedTexture>(key, (texture) => texture.clone());
     this._preparedModels = preparedModels;
     this._preparedTextures = preparedTextures;
     const readAhead = new LoadingManager();
@@ -114,13 +155,22 @@ export class ThreeModelLoaders implements ModelLoaderFactories {
     this._readAhead = readAhead;
     // A model is read once its own files are held, so that none of its buffers or pictures is fetched twice.
     const readModel = async (url: string): Promise<GltfResult> => {
-      await prefetch.settled([url]);
+      await Promise.all([prefetch.settled([url]), decoderStarted]);
       const loader = new GLTFLoader(readAhead).setDRACOLoader(this._decoder());
       const bytes = prefetch.gltfBytes(url);
       // The file's own bytes are in memory already; the files it names are read through the held addresses.
       return bytes ? loader.parseAsync(bytes, LoaderUtils.extractUrlBase(url)) : loader.loadAsync(url);
     };
     for (const url of models) preparedModels.prepare(url, readModel);
+    const preparedImages = new PreparedLoads<HTMLImageElement>(key, (image) => image);
+    this._preparedImages = preparedImages;
+    const images = new ImageLoader(readAhead);
+    for (const url of pictures) {
+      preparedImages.prepare(url, async (held) => {
+        await prefetch.settled([held]);
+        return images.loadAsync(held);
+      });
+    }
     void prefetch.settled().then(() => {
       if (this._preparedTextures !== preparedTextures) return;
       const ktx = new KTXLoader(readAhead);
@@ -138,6 +188,52 @@ export class ThreeModelLoaders implements ModelLoaderFactories {
 
   skeletonStore(pathPrefix: string): SkeletonStore {
     return new AssetManager(pathPrefix);
+  }
+
+  /**
+   * The decoder's script and wasm come with the prefetched files, once per page (the decoder keeps them), and its
+   * workers start as soon as they are held.
+   */
+  private _startDecoder(prefetch: FilePrefetch): Promise<void> {
+    if (this._decoderStarted) return this._decoderStarted;
+    const decoder = this._decoder();
+    const internals = decoder as unknown as { decoderPaths?: { js?: string; wasm?: string }; decoderPending?: unknown };
+    // A decoder that a model started already has its files.
+    if (internals.decoderPending) return (this._decoderStarted = Promise.resolve());
+    const paths = internals.decoderPaths;
+    const files = [paths?.js, paths?.wasm].filter((url): url is string => typeof url === 'string');
+    prefetch.add(files);
+    this._decoderStarted = prefetch.settled(files).then(() => {
+      // The decoder asks for its files at once. Held ones are handed to its file loaders through three's file
+      // cache, on only while it asks (so no other load is cached), which spares a fetch behind the frames.
+      const cached: string[] = [];
+      for (const url of files) {
+        const bytes = prefetch.bytes(url);
+        if (!bytes) continue;
+        cached.push(`file:${url}`);
+        // The script is read as text, the wasm as bytes.
+        Cache.files[`file:${url}`] = /\.js$/i.test(url) ? new TextDecoder().decode(bytes) : bytes;
+      }
+      const wasOn = Cache.enabled;
+      Cache.enabled = true;
+      try {
+        ThreeModelLoaders._startWorkers(decoder.preload());
+      } finally {
+        Cache.enabled = wasOn;
+        for (const key of cached) Cache.remove(key);
+      }
+    }).catch((error: unknown) => console.warn('[ModelLoaders] the mesh decoder did not start ahead:', error));
+    return this._decoderStarted;
+  }
+
+  /**
+   * three's decoder starts its workers, and compiles its wasm in each, only at the first decode, inside the load
+   * that waits for it; asking it for each worker of its pool once, with no work, starts them now instead.
+   */
+  private static _startWorkers(decoder: DRACOLoader): void {
+    const pool = decoder as unknown as { workerLimit?: number; _getWorker?(taskId: number, cost: number): Promise<unknown> };
+    if (typeof pool._getWorker !== 'function') return;
+    for (let i = 0; i < (pool.workerLimit ?? 0); i++) void pool._getWorker(0, 0).catch(() => undefined);
   }
 
   private _decoder(): DRACOLoader {

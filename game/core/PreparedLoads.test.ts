@@ -34,6 +34,26 @@ describe('PreparedLoads', () => {
     expect(prepared.has('a.gltf')).toBe(false);
   });
 
+  it('with a copy, keeps a file after handing it out and gives every ask its own copy of the one read', async () => {
+    const { reports, manager } = rig();
+    const fallback: OneFileLoader<{ name: string; copy: number }> = { load: vi.fn() };
+    const prepared = new PreparedLoads<{ name: string; copy: number }>(undefined, (value) => ({ ...value, copy: value.copy + 1 }));
+    const read = vi.fn(() => Promise.resolve({ name: 'wall', copy: 0 }));
+    prepared.prepare('wall.ktx', read);
+    const loader = prepared.loader(manager, fallback);
+    const got: { name: string; copy: number }[] = [];
+    loader.load('wall.ktx', (value) => got.push(value));
+    loader.load('wall.ktx', (value) => got.push(value));
+    await flush();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(got).toEqual([{ name: 'wall', copy: 1 }, { name: 'wall', copy: 1 }]);
+    // Two objects: changing one material's map leaves the other's alone.
+    expect(got[0]).not.toBe(got[1]);
+    expect(reports).toEqual(['start wall.ktx', 'progress wall.ktx 1/2', 'progress wall.ktx 2/2', 'all done']);
+    expect(prepared.has('wall.ktx')).toBe(true);
+    expect(fallback.load).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the read fails', () => Promise.reject(new Error('broken file')), () => undefined],
     ['the callback throws', () => Promise.resolve('model'), () => { throw new Error('broken file'); }],
