@@ -3,9 +3,9 @@ import type { PlaySnapshot } from '../../game/play/PlayProbe';
 import { ANDROID_PHONE, BrowserHarness } from './BrowserHarness';
 import { dismissFullScreenInvitation } from './hud/HudPage';
 import {
-  apart, AT_COVER, distance, dragTo, enemyOf, enemyRow, pressUntil, quickPress, stageWhere, waitForCatch, waitForThrow,
+  apart, AT_COVER, distance, dragTo, enemyOf, enemyRow, quickPress, stageWhere, waitForCatch, waitForThrow,
 } from './play/FightMoves';
-import { countPixels, litShare, longestGap, PlayPage, savePicture, type PlayFrame } from './play/PlayPage';
+import { countPixels, LEAP_MS, litShare, PlayPage, savePicture, type PlayFrame } from './play/PlayPage';
 
 const harness = new BrowserHarness();
 beforeAll(() => harness.start());
@@ -37,59 +37,61 @@ function losses(frames: readonly PlayFrame[]): number[] {
 }
 
 describe('a stage fought by hand', () => {
-  // Held back: the stage's enemies are drawn, crouch and run away by chance, and a run-away or a crouch at the
-  // wrong moment still spoils the drag's pair now and then (the second read as gone before its loss is counted).
-  it.skip('on trainyard_2: run-in and cover, gunner shots, a quick hit with its bar, the shield bearer, a full charge, and a drag at half strength', async () => {
-    const play = await PlayPage.open(harness, 'trainyard_2', { cheats: true, seed: 11 });
+  // On a paused page whose clock the test runs: the seeded stage holds the same enemies, and each press lands on
+  // the frame its snapshot was read at.
+  it('on trainyard_2: run-in and cover, gunner shots, a quick hit with its bar, the shield bearer, a full charge, and a drag at half strength', async () => {
+    const play = await PlayPage.openPaused(harness, 'trainyard_2', { cheats: true, seed: 11 });
+    const clock = play.pausedClock;
     try {
       await play.startRecording();
-      // The stage's enemies run in and take cover, their reticles up.
-      const covered = await stageWhere(play, (s) => standing(s).length >= 3 && standing(s).every((e) => e.reticle), { waitMs: 15_000, stages: 1 });
-      await lit(await play.screenshot('fight-trainyard_2-cover'));
+      // The seeded first stage: a gunner, a shield bearer, a gunner and two grenadiers, in order.
+      const start = await play.play();
+      expect(start.enemies.map((e) => [e.id, e.type])).toEqual([[0, 2], [1, 3], [2, 2], [3, 1], [4, 1]]);
+      // They run in and take cover, their reticles up.
+      const covered = await play.playUntil((s) => standing(s).length >= 3 && standing(s).every((e) => e.reticle), 10_000, 'enemies at cover');
+      await clock.frames(1);
+      await lit((await play.capture('fight-trainyard_2-cover')).png);
       expect(covered.enemies.every((e) => e.health === FULL)).toBe(true);
 
-      // Gunners' shots take 3 each; any blast 15.
-      // The enemies' types are drawn as they spawn, after draws whose number depends on the frame timing: the
-      // stage may hold no gunner.
-      const shooters = standing(covered, [2]);
-      if (shooters.length > 0) {
-        await play.page.waitForFunction((max) => (globalThis.__game?.play?.hero?.health ?? max) < max, covered.hero?.maxHealth ?? 100, { timeout: 20_000 });
-      }
+      // The gunners' shots take 3 each.
+      const full = covered.hero?.maxHealth ?? 100;
+      await play.playUntil((s) => (s.hero?.health ?? full) < full, 10_000, 'a shot', LEAP_MS);
 
-      // A quick press: one plain shield hit, its bar shown at 30 of 150. A crouched one cannot be aimed at for a
-      // while, and one may run away: wait for one that can.
-      const now = await stageWhere(play, (s) => standing(s, [1, 2]).length > 0, { waitMs: 10_000 });
-      const [plain] = standing(now, [1, 2]);
+      // A quick press: one plain shield hit, its bar shown at 30 of 150.
       const caught = (s: PlaySnapshot) => s.hero?.shooting === false;
-      let after = await pressUntil(play, (s) => enemyRow(s, plain.id), (s) => caught(s) && enemyOf(s, plain.id).health !== FULL);
+      const now = await play.playUntil((s) => standing(s, [1, 2]).length > 0, 5_000, 'a plain enemy at cover');
+      const [plain] = standing(now, [1, 2]);
+      await quickPress(play, enemyRow(now, plain.id)!);
+      let after = await play.playUntil((s) => caught(s) && enemyOf(s, plain.id).health !== FULL, 5_000, 'the plain hit');
       expect(enemyOf(after, plain.id)).toMatchObject({ health: FULL - SHIELD_HIT, healthBar: true, dead: false });
-      await lit(await play.screenshot('fight-trainyard_2-health-bar'));
+      await clock.frames(1);
+      await lit((await play.capture('fight-trainyard_2-health-bar')).png);
 
       // A shield bearer's first hit costs nothing and shows no bar; it takes up the grenade.
+      after = await play.playUntil((s) => standing(s, [3]).length > 0, 5_000, 'a shield bearer at cover');
       const [bearer] = standing(after, [3]);
-      if (bearer) {
-        after = await pressUntil(play, (s) => enemyRow(s, bearer.id), (s) => caught(s) && enemyOf(s, bearer.id).type === 1);
-        expect(enemyOf(after, bearer.id)).toMatchObject({ health: FULL, healthBar: false, type: 1 });
-      }
+      await quickPress(play, enemyRow(after, bearer.id)!);
+      after = await play.playUntil((s) => caught(s) && enemyOf(s, bearer.id).type === 1, 5_000, 'the shield hit');
+      expect(enemyOf(after, bearer.id)).toMatchObject({ health: FULL, healthBar: false, type: 1 });
 
       // A full charge knocks one out with its flash; the probe shows it released after its death.
-      // Not a shield bearer that still holds its shield: its first hit costs nothing.
-      const unhit = (s: PlaySnapshot) => standing(s, [1, 2]).filter((e) => e.id !== plain.id);
-      const strongAt = await stageWhere(play, (s) => unhit(s).length > 0, { waitMs: 10_000 });
+      const unhit = (s: PlaySnapshot) => standing(s, [1, 2]).filter((e) => e.id !== plain.id && e.id !== bearer.id);
+      const strongAt = await play.playUntil((s) => unhit(s).length > 0, 5_000, 'an unhit enemy at cover');
       const [strong] = unhit(strongAt);
       const row = enemyRow(strongAt, strong.id)!;
       await play.page.mouse.move(row.x, row.y);
       await play.page.mouse.down();
-      await play.page.waitForFunction(() => (globalThis.__game?.play?.hero?.charge ?? 0) >= 100, null, { timeout: 8_000 });
+      await play.playUntil((s) => (s.hero?.charge ?? 0) >= 100, 3_000, 'the full charge');
       await play.page.mouse.up();
-      await play.page.waitForFunction((id) => globalThis.__game?.play?.enemies.find((e) => e.id === id)?.dead === true, strong.id, { timeout: 3_000 });
+      await play.playUntil((s) => enemyOf(s, strong.id).dead, 3_000, 'the knock-out');
+      await clock.frames(1);
       const down = await play.capture('fight-trainyard_2-knock-out');
       await lit(down.png);
       expect(enemyOf(down.after, strong.id).state).toBe('dying');
-      await play.page.waitForFunction((id) => globalThis.__game?.play?.enemies.find((e) => e.id === id)?.state === 'released', strong.id, { timeout: 6_000 });
+      await play.playUntil((s) => enemyOf(s, strong.id).state === 'released', 6_000, 'the release', LEAP_MS);
       await waitForCatch(play);
 
-      // Held still to a charge of 10 to 25, then dragged across a second enemy: the second takes half.
+      // Held still to a charge of 10, then dragged across a second enemy: the second takes half.
       // Two untouched ones, so each loss is the whole hit.
       const fresh = (s: PlaySnapshot) => standing(s, [1, 2]).filter((e) => e.health === FULL);
       const twoApart = (s: PlaySnapshot) => {
@@ -98,62 +100,44 @@ describe('a stage fought by hand', () => {
         const second = first && ready.find((e) => apart(enemyRow(s, e.id)!, enemyRow(s, first.id)!) > 60);
         return second ? { first, second, from: enemyRow(s, first.id)!, to: enemyRow(s, second.id)! } : null;
       };
-      // The press is read off a snapshot: on a busy page the enemy may have crouched out of the aim by the time
-      // it lands. Such a press takes nothing and is made again on a fresh pair.
-      let pair: NonNullable<ReturnType<typeof twoApart>> | null = null;
-      for (let tries = 0; tries < 3 && !pair; tries++) {
-        const chosen = twoApart(await stageWhere(play, (s) => twoApart(s) !== null, { waitMs: 10_000 }))!;
-        await play.page.mouse.move(chosen.from.x, chosen.from.y);
-        await play.page.mouse.down();
-        const took = await play.page.waitForFunction(() => {
-          const hero = globalThis.__game?.play?.hero;
-          return hero?.targeting === true && hero.targets === 1 && hero.charge >= 10;
-        }, null, { timeout: 3_000, polling: 'raf' }).then(() => true, () => false);
-        if (took) pair = chosen;
-        else {
-          await play.page.mouse.up();
-          await waitForCatch(play, 10_000);
-        }
-      }
-      if (!pair) throw new Error('no press on a fresh enemy took it');
-      const { first, second, to } = pair;
+      const { first, second, from, to } = twoApart(await play.playUntil((s) => twoApart(s) !== null, 10_000, 'two fresh enemies apart'))!;
+      await play.page.mouse.move(from.x, from.y);
+      await play.page.mouse.down();
+      await play.playUntil((s) => s.hero?.targeting === true && s.hero.targets === 1 && s.hero.charge >= 10, 3_000, 'a charge of 10');
       // One move straight onto the second, past the 50 units that stop the charge.
       await dragTo(play, to);
-      await play.page.waitForTimeout(200);
+      await clock.advance(200);
       const aimed = await play.play();
       await play.page.mouse.up();
-      const charge = aimed.hero?.charge ?? 0;
-      expect(aimed.hero?.targets).toBe(2);
-      expect(charge).toBeGreaterThanOrEqual(10);
-      // Under 25, so the second's half leaves it standing (6 a point of charge there). The charge stops where the
-      // drag lands, some steps after the reading of 10 on a busy page.
-      expect(charge).toBeLessThan(25);
+      // The drag lands before the next step: the charge stops where the reading left it.
+      expect(aimed.hero).toMatchObject({ targets: 2, charge: 10 });
       const done = await waitForCatch(play);
       const lostFirst = (first.health ?? 0) - (enemyOf(done, first.id).health ?? 0);
       const lostSecond = (second.health ?? 0) - (enemyOf(done, second.id).health ?? 0);
-      // A knock-out keeps the health the hit left (below 0 when it took more than was left).
       expect(enemyOf(done, second.id).dead).toBe(false);
-      expect(lostFirst).toBeCloseTo(SHIELD_HIT * (charge / 10), 5);
-      expect(lostSecond).toBeCloseTo(lostFirst / 2, 5);
+      expect([lostFirst, lostSecond]).toEqual([SHIELD_HIT, SHIELD_HIT / 2]);
 
       const frames = await play.stopRecording();
-      // Each enemy was seen running in before it stood at cover.
+      // Each enemy was seen running in before it stood at cover; the first one's run ends under the level's
+      // black cover, before the recording starts.
       const ran = new Set(frames.flatMap((f) => f.enemies.filter((e) => e.state === 'runningIn').map((e) => e.id)));
-      expect(ran.size).toBeGreaterThan(0);
+      expect(enemyOf(start, 0).state).toBe('atCover');
+      expect([...ran].sort()).toEqual([1, 2, 3, 4]);
       const lost = losses(frames);
-      if (shooters.length > 0) expect(lost.filter((n) => n === SHOT).length).toBeGreaterThan(0);
+      expect(lost.filter((n) => n === SHOT).length).toBeGreaterThan(0);
       expect(lost.every((n) => n % SHOT === 0)).toBe(true);
     } finally {
       await play.close();
     }
-  }, 150_000);
+  }, 240_000);
 });
 
 describe('a grenade', () => {
-  // Held back: it needs a grenade that lands inside the picture, and the throwers, their aim and the stages they
-  // stand on are drawn by chance: some runs reach the level's end without one in view.
-  it.skip('flies, lands and blows up by its projected point: 15 off an unguarded hero, the camera shaken and back within 1 s; the guard takes the next one', async () => {
-    const play = await PlayPage.open(harness, 'warehouse_2', { cheats: true, seed: 5 });
+  // On a paused page whose clock the test runs: the seeded level throws the same grenades at the same moments in
+  // every run, whatever the machine's load.
+  it('flies, lands and blows up by its projected point: 15 off an unguarded hero, the camera shaken and back within 1 s; the guard takes the next one', async () => {
+    const play = await PlayPage.openPaused(harness, 'warehouse_2', { cheats: true, seed: 5 });
+    const clock = play.pausedClock;
     try {
       await play.startRecording();
       // A blast behind the camera or past the picture's edge shows nothing: take the first that lands in view.
@@ -163,6 +147,7 @@ describe('a grenade', () => {
       const fresh = (s: PlaySnapshot) => s.grenades.findIndex((g, i) => !used.has(i) && g.state === 'flying');
       let index = -1;
       let flying: Awaited<ReturnType<PlayPage['capture']>> | null = null;
+      let fuse: Awaited<ReturnType<PlayPage['capture']>> | null = null;
       let blast: Awaited<ReturnType<PlayPage['capture']>> | null = null;
       // Between tries the guard is up, so the hero outlasts the grenades that land out of view.
       // The hero refuses the key while his camera still moves or his shield is out: press until he takes it.
@@ -170,26 +155,36 @@ describe('a grenade', () => {
         for (let tries = 0; tries < 10; tries++) {
           if ((await play.play()).hero?.guard === up) return;
           await play.press('Space');
-          // A busy page takes the key some frames later: a second press before it shows would turn the guard back.
-          await play.page.waitForFunction((want) => globalThis.__game?.play?.hero?.guard === want, up, { timeout: 1_500 }).catch(() => undefined);
+          await play.playUntil((s) => s.hero?.guard === up, 1_500).catch(() => undefined);
         }
         throw new Error(`the guard would not go ${up ? 'up' : 'down'}`);
       };
+      const throws: string[] = [];
       for (let tries = 0; tries < 4 && !blast; tries++) {
         await guard(true);
         const thrown = await stageWhere(play, (s) => fresh(s) >= 0, { waitMs: 20_000, stages: 5, onArrival: () => guard(true) });
         const at = fresh(thrown);
         used.add(at);
+        throws.push(`stage ${thrown.stage} grenade ${at}`);
         await guard(false);
+        // One frame drawn since the reading, as every capture of the paused page.
+        await clock.frames(1);
         const inFlight = await play.capture(`fight-grenade-flight-${tries}`);
-        await play.page.waitForFunction((i) => globalThis.__game?.play?.grenades[i]?.state === 'exploded', at, { timeout: 5_000, polling: 'raf' });
+        // The same view a few frames before the blast (the fuse runs 1 s): what the flash and the burst add to it.
+        await play.playUntil((s) => ['fuse', 'exploded'].includes(s.grenades[at]?.state ?? ''), 5_000, 'the fuse');
+        await clock.advance(900);
+        const lying = await play.capture(`fight-grenade-fuse-${tries}`);
+        expect(lying.after.grenades[at].state).toBe('fuse');
+        await play.playUntil((s) => s.grenades[at]?.state === 'exploded', 1_000, 'the explosion');
         const burst = await play.capture(`fight-grenade-blast-${tries}`);
         const spot = burst.after.grenades[at];
         if (spot.x > side / 2 && spot.x < view.width - side / 2 && spot.y > side / 2 && spot.y < view.height - side / 4) {
-          [index, flying, blast] = [at, inFlight, burst];
+          [index, flying, fuse, blast] = [at, inFlight, lying, burst];
         }
       }
-      if (!blast || !flying) throw new Error('no grenade blew up in view');
+      // The seeded level: the first grenade, thrown at the first stage, blows up in view.
+      expect(throws).toEqual(['stage 0 grenade 0']);
+      if (!blast || !flying || !fuse) throw new Error('no grenade blew up in view');
       await lit(flying.png);
       const spot = blast.after.grenades[index];
       // The flash and the burst light up around the blast's spot, against the same box in flight.
@@ -198,36 +193,39 @@ describe('a grenade', () => {
       const box = { x: left, y: top, width: side, height: side };
       // The flash's orange: bright red with some green, far more red than blue.
       const fiery = (r: number, g: number, b: number) => r > 190 && g > 85 && r - b > 90;
+      // The crates' and the reticles' orange shows there too, in both pictures.
       const fire = await countPixels(blast.png, box, fiery);
-      expect(fire).toBeGreaterThan(300);
-      expect(fire).toBeGreaterThan(4 * (await countPixels(flying.png, box, fiery)));
-      await play.page.waitForTimeout(1_200);
+      const before = await countPixels(fuse.png, box, fiery);
+      expect(fire - before).toBeGreaterThan(300);
+      await clock.advance(1_200);
       let frames = await play.stopRecording();
       const at = frames.findIndex((f) => f.grenades[index]?.state === 'exploded');
-      const before = frames[at - 1];
-      expect(before.guard).toBe(false);
+      const last = frames[at - 1];
+      expect(last.guard).toBe(false);
       // Shots may land in the same frame: the blast's 15 on top of whole shots.
-      const lost = before.health - frames[at].health;
+      const lost = last.health - frames[at].health;
       expect(lost).toBeGreaterThanOrEqual(BLAST);
       expect((lost - BLAST) % SHOT).toBe(0);
       const shaken = frames.slice(at).filter((f) => f.shaking);
       expect(shaken.length).toBeGreaterThan(0);
-      expect(shaken.some((f) => Math.abs((f.camera?.y ?? 0) - (before.camera?.y ?? 0)) > 0.05)).toBe(true);
+      expect(shaken.some((f) => Math.abs((f.camera?.y ?? 0) - (last.camera?.y ?? 0)) > 0.05)).toBe(true);
       const calm = frames.find((f, i) => i > at && !f.shaking);
       expect(calm).toBeDefined();
-      // Seen at a frame: the margin grows with the frame gaps of a busy page.
-      expect(calm!.t - frames[at].t).toBeLessThan(1_000 + Math.max(100, 2 * longestGap(frames, frames[at].t, calm!.t)));
-      expect(calm!.camera?.y).toBeCloseTo(before.camera?.y ?? 0, 3);
+      // Every frame of the paused page is recorded, 16 ms apart: the margin is one frame.
+      expect(calm!.t - frames[at].t).toBeLessThanOrEqual(1_000 + 16);
+      expect(calm!.camera?.y).toBeCloseTo(last.camera?.y ?? 0, 3);
 
       // The next grenade: down while it flies, the guard is raised with the Space key while it lies on its fuse.
+      // Looked for in longer leaps (a frame drawn costs the most here): one that flies, bounces or has just landed.
       await guard(true);
-      const second = fresh(await stageWhere(play, (s) => fresh(s) >= 0, { waitMs: 20_000, stages: 5, onArrival: () => guard(true) }));
+      const thrownAgain = (s: PlaySnapshot) => s.grenades.findIndex((g, i) => !used.has(i) && ['flying', 'bouncing', 'landed'].includes(g.state));
+      const second = thrownAgain(await stageWhere(play, (s) => thrownAgain(s) >= 0, { waitMs: 20_000, stages: 5, onArrival: () => guard(true), leapMs: 192 }));
       await guard(false);
       await play.startRecording();
-      await play.page.waitForFunction((i) => ['landed', 'fuse'].includes(globalThis.__game?.play?.grenades[i]?.state ?? ''), second, { timeout: 5_000, polling: 'raf' });
+      await play.playUntil((s) => ['landed', 'fuse'].includes(s.grenades[second]?.state ?? ''), 5_000, 'the landing');
       await guard(true);
-      await play.page.waitForFunction((i) => globalThis.__game?.play?.grenades[i]?.state === 'exploded', second, { timeout: 3_000, polling: 'raf' });
-      await play.page.waitForTimeout(200);
+      await play.playUntil((s) => s.grenades[second]?.state === 'exploded', 3_000, 'the second explosion');
+      await clock.advance(200);
       frames = await play.stopRecording();
       const guarded = frames.findIndex((f) => f.guard);
       const blown = frames.findIndex((f) => f.grenades[second]?.state === 'exploded');
@@ -237,8 +235,8 @@ describe('a grenade', () => {
     } finally {
       await play.close();
     }
-    // Grenades come when their throwers choose: up to four tries of up to five stages each.
-  }, 300_000);
+    // Every frame of a paused page is drawn by the software renderer: a busy machine takes minutes for the level.
+  }, 480_000);
 });
 
 describe('a barrel', () => {

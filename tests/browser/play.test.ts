@@ -6,7 +6,8 @@ import { readLevels } from '../../tools/world/levels/LevelValidator';
 import type { PlaySnapshot, ProbeTarget } from '../../game/play/PlayProbe';
 import { ANDROID_PHONE, BrowserHarness } from './BrowserHarness';
 import { dismissFullScreenInvitation } from './hud/HudPage';
-import { countPixels, litShare, longestGap, PlayPage, savePicture, type PlayFrame, type TopScene } from './play/PlayPage';
+import { waitForCatch } from './play/FightMoves';
+import { countPixels, litShare, PlayPage, savePicture, type PlayFrame, type TopScene } from './play/PlayPage';
 
 const harness = new BrowserHarness();
 const layouts = new Map<string, PathLayout>();
@@ -142,12 +143,15 @@ function trailRed(r: number, g: number, b: number): boolean {
 }
 
 describe('the mouse', () => {
-  // Held back: the enemies now shoot, crouch and run away on their own clocks, and the test's exact score, its two
-  // knock-outs by one throw and its presses read off snapshots still miss now and then (a run-away's points, a
-  // pressed enemy crouched out of the aim, another target crossed by the drag).
-  it.skip('on trainyard_2: press on an enemy, hold, drag to a second, release; the shield knocks both out and comes back; a long hold stops at the floor; then the fall', async () => {
-    const play = await PlayPage.open(harness, 'trainyard_2', { cheats: true });
+  // On a paused page whose clock the test runs: the seeded stage holds the same enemies doing the same things at
+  // every frame, so the presses land where the probe read them and the charge is counted in update steps.
+  it('on trainyard_2: press on an enemy, hold, drag to a second, release; the shield knocks both out and comes back; a long hold stops at the floor; then the fall', async () => {
+    const play = await PlayPage.openPaused(harness, 'trainyard_2', { cheats: true, seed: 11 });
+    const clock = play.pausedClock;
     try {
+      // The seeded first stage: a gunner, a shield bearer, a gunner and two grenadiers, in order.
+      const start = await play.play();
+      expect(start.enemies.map((e) => e.type)).toEqual([2, 3, 2, 1, 1]);
       // Two that a hit can knock out: a shield bearer's first hit only takes its shield.
       // The second far enough that the drag passes 50 stage units (37.5 page pixels at this size) on its way, and
       // the nearest such one: a drag on to one farther off may pass over another and take that one second.
@@ -159,58 +163,40 @@ describe('the mouse', () => {
         const two = one && others.filter((row) => apart(row, one) > 60 && clear(row)).sort((a, b) => apart(a, one) - apart(b, one))[0];
         return two ? [one, two] as const : null;
       };
-      // A press is read off a snapshot: on a busy page the enemy may have crouched out of the aim by the time it
-      // lands. Such a press takes nothing, throws nothing when released, and is made again on a fresh pair.
-      let pair: NonNullable<ReturnType<typeof pairOf>> | null = null;
-      let calm: Buffer | null = null;
-      for (let tries = 0; tries < 3 && !pair; tries++) {
-        let chosen = pairOf(await play.play());
-        for (const end = Date.now() + 15_000; !chosen && Date.now() < end; chosen = pairOf(await play.play())) await play.page.waitForTimeout(100);
-        if (!chosen) throw new Error('no two enemies far enough apart that a hit knocks out');
-        calm = await play.screenshot('play-trainyard_2-stage0');
-        await play.startRecording();
-        await play.page.mouse.move(chosen[0].x, chosen[0].y);
-        await play.page.mouse.down();
-        const took = await play.page.waitForFunction(() => {
-          const hero = globalThis.__game?.play?.hero;
-          return hero?.targeting === true && hero.targets === 1;
-        }, null, { timeout: 3_000, polling: 'raf' }).then(() => true, () => false);
-        if (took) pair = chosen;
-        else {
-          await play.page.mouse.up();
-          await play.stopRecording();
-        }
-      }
-      if (!pair || !calm) throw new Error('no press on an enemy took it');
-      const [first, second] = pair;
-      // The second leg carries half the charge: it knocks out a full 150 only from a charge of 25 up. A busy page
-      // runs fewer update steps in a second, so the hold lasts until the probe shows that charge.
-      await play.page.waitForTimeout(1_000);
-      await play.page.waitForFunction((least) => (globalThis.__game?.play?.hero?.charge ?? 0) >= least, KNOCK_BOTH_CHARGE, { timeout: 8_000, polling: 'raf' });
-      const held = await play.play();
-      expect(held.hero).toMatchObject({ targeting: true, targets: 1, shooting: false });
-      const charge = held.hero?.charge ?? 0;
-      expect(charge).toBeGreaterThanOrEqual(KNOCK_BOTH_CHARGE);
+      const paired = await play.playUntil((s) => pairOf(s) !== null, 15_000, 'two enemies far enough apart that a hit knocks out');
+      const [first, second] = pairOf(paired)!;
+      // One frame drawn since the reading, as every picture of the paused page.
+      await clock.frames(1);
+      const calm = (await play.capture('play-trainyard_2-stage0')).png;
+      expect(await litShare(calm)).toBeGreaterThan(0.6);
+      await play.startRecording();
+      await play.page.mouse.move(first.x, first.y);
+      await play.page.mouse.down();
+      // The press takes its target at once, before any step runs.
+      expect((await play.play()).hero).toMatchObject({ targeting: true, targets: 1 });
+      // The second leg carries half the charge: it knocks out a full 150 only from a charge of 25 up.
+      const held = await play.playUntil((s) => (s.hero?.charge ?? 0) >= KNOCK_BOTH_CHARGE, 3_000, 'the charge');
+      expect(held.hero).toMatchObject({ targeting: true, targets: 1, shooting: false, charge: KNOCK_BOTH_CHARGE });
       expect(held.fov).toBeLessThan(FULL_FOV);
       // One charge point and one 0.05 step of the field of view per update step.
-      expect(Math.abs((FULL_FOV - (held.fov ?? FULL_FOV)) / FOV_STEP - (charge - 1))).toBeLessThan(1.5);
+      expect(Math.abs((FULL_FOV - (held.fov ?? FULL_FOV)) / FOV_STEP - (KNOCK_BOTH_CHARGE - 1))).toBeLessThan(1e-6);
 
       // Where the second stands now: through the hold it may have crouched or turned to attack.
       const secondNow = held.targets.find((row) => row.id === second.id && row.hittable) ?? second;
       await play.page.mouse.move(secondNow.x, secondNow.y, { steps: 8 });
       const dragged = await play.play();
       expect(dragged.hero?.targets).toBe(2);
-      await play.page.waitForTimeout(300);
+      await clock.advance(300);
       const still = await play.play();
       expect([still.hero?.charge, still.fov]).toEqual([dragged.hero?.charge, dragged.fov]);
       await play.page.mouse.up();
-      // Pictures through the flight: the shield lies between the probe's readings around each.
+      // Pictures through the flight, 144 ms apart: each shows the frame the probe reads around it.
       const captures: Awaited<ReturnType<PlayPage['capture']>>[] = [];
       for (let i = 0; i < 10 && (await play.play()).hero?.shooting; i++) {
-        await play.page.waitForTimeout(150);
+        await clock.advance(144);
         captures.push(await play.capture());
       }
-      await play.page.waitForFunction(() => globalThis.__game?.play?.hero?.shooting === false, null, { timeout: 5_000 });
+      await waitForCatch(play, 5_000);
       const frames = await play.stopRecording();
 
       // The hold: the charge rises and the view narrows step by step, never past its floor.
@@ -221,32 +207,33 @@ describe('the mouse', () => {
         expect(before[i].fov ?? 0).toBeLessThanOrEqual(before[i - 1].fov ?? 0);
       }
       expect(Math.min(...frames.map((f) => f.fov ?? FULL_FOV))).toBeGreaterThanOrEqual(FOV_FLOOR);
+      // The page clock's frames come 16 ms apart and the loop steps every 16.67 ms: a point of charge a frame
+      // up to the reading of 30, but for one frame in 25.
+      const rising = before.slice(0, before.findIndex((f) => f.charge === KNOCK_BOTH_CHARGE) + 1);
+      const rises = rising.slice(1).map((f, i) => f.charge - rising[i].charge);
+      expect(rises.length).toBe(KNOCK_BOTH_CHARGE - 2 + rises.filter((n) => n === 0).length);
+      expect(rises.every((n) => n === 0 || n === 1)).toBe(true);
+      expect(rises.filter((n) => n === 0).length).toBeLessThanOrEqual(Math.ceil(rises.length / 25));
       const released = firstFrame(frames, (f) => f.shooting).t;
-      // The knock-outs in the order the shield made them: the pressed one first, then the one the drag took
-      // (the one dragged onto, or one it crossed on the way when that one crouched out of the aim meanwhile).
+      // The knock-outs in the order the shield made them: the pressed one first, then the one dragged onto.
       const downBefore = new Set(frames.filter((f) => f.t < released).flatMap((f) => f.downIds));
       const downOrder: number[] = [];
       for (const frame of frames) for (const id of frame.downIds) if (!downBefore.has(id) && !downOrder.includes(id)) downOrder.push(id);
-      expect(downOrder[0]).toBe(first.id);
-      const secondId = downOrder[1] ?? second.id ?? -1;
+      expect(downOrder.slice(0, 2)).toEqual([first.id, second.id]);
       const firstDown = firstFrame(frames, (f) => f.downIds.includes(first.id ?? -1), released).t;
-      const secondDown = firstFrame(frames, (f) => f.downIds.includes(secondId), released).t;
+      const secondDown = firstFrame(frames, (f) => f.downIds.includes(second.id ?? -1), released).t;
       const caught = firstFrame(frames, (f) => !f.shooting, released).t;
+      // Every frame is recorded, 16 ms apart: each leg to within two frames of its time.
       for (const leg of [firstDown - released, secondDown - firstDown, caught - secondDown]) {
-        // Each end is seen at a frame: on a busy page the margins grow to its longest frame gaps.
-        const gap = longestGap(frames, released, caught);
-        expect(leg).toBeGreaterThan(LEG_MS - Math.max(LEG_EARLY_MS, gap));
-        expect(leg).toBeLessThan(LEG_MS + Math.max(LEG_LATE_MS, 2 * gap));
+        expect(Math.abs(leg - LEG_MS)).toBeLessThanOrEqual(2 * 16);
       }
       // The view opens again in about 200 ms.
-      // Each end is read at a frame: a busy page draws further apart, so the margin grows to two of its longest
-      // frame gaps around the release when those exceed the quiet page's 120 ms.
       const opened = firstFrame(frames, (f) => (f.fov ?? 0) >= FULL_FOV - 1e-6, released).t;
-      expect(opened - released).toBeLessThan(200 + Math.max(120, 2 * longestGap(frames, released - 500, opened)));
+      expect(opened - released).toBeLessThanOrEqual(200 + 16);
       const done = await play.play();
       expect(done.score).toBe(1250);
       expect(done.hero).toMatchObject({ killcountStage: 2, killcountTotal: 2, targets: 0, targeting: false });
-      expect(done.enemies.filter((row) => row.id === first.id || row.id === secondId).map((row) => row.dead)).toEqual([true, true]);
+      expect(done.enemies.filter((row) => row.id === first.id || row.id === second.id).map((row) => row.dead)).toEqual([true, true]);
       expect(done.shield?.visible).toBe(false);
 
       // Mid-flight: the shield is out, and its red ribbon trails behind it, where the calm view had no such red.
@@ -263,30 +250,31 @@ describe('the mouse', () => {
       expect(reddest.red - reddest.calm).toBeGreaterThan(30);
 
       // A long hold: the charge stops at 100 and the view at its floor.
-      const [third] = await play.waitForTargets('enemy', 1);
+      const third = (await play.playUntil((s) => s.targets.some((t) => t.kind === 'enemy' && t.hittable), 10_000, 'a third enemy'))
+        .targets.find((t) => t.kind === 'enemy' && t.hittable)!;
       await play.page.mouse.move(third.x, third.y);
       await play.page.mouse.down();
-      await play.page.waitForFunction((floor) => globalThis.__game?.play?.fov === floor, FOV_FLOOR, { timeout: 6_000 });
-      await play.page.waitForTimeout(300);
+      await play.playUntil((s) => s.fov === FOV_FLOOR, 6_000, 'the floor of the view');
+      await clock.advance(300);
       const floored = await play.play();
       expect([floored.fov, floored.hero?.charge]).toEqual([FOV_FLOOR, 100]);
       await play.page.mouse.up();
-      await play.page.waitForFunction(() => globalThis.__game?.play?.hero?.shooting === false, null, { timeout: 5_000 });
+      await waitForCatch(play, 5_000);
       await checkFall(play);
     } finally {
       await play.close();
     }
-  }, 90_000);
+  }, 240_000);
 });
 
-/** The page's clock at the first animation frame where the page function `at` gives one (it gives false before). */
-async function pageTimeWhen(play: PlayPage, at: () => number | false, timeout: number): Promise<number> {
-  const handle = await play.page.waitForFunction(at, null, { timeout, polling: 'raf' });
-  return (await handle.jsonValue()) as number;
+/** On a paused page: the page's clock at the first frame where the page function `at` gives one (false before). */
+async function pageTimeWhen(play: PlayPage, at: () => number | false, limitMs: number): Promise<number> {
+  return (await play.pausedClock.until(() => play.page.evaluate(at), (time) => time !== false, { limitMs })) as number;
 }
 
 /** G: the hero falls, the HUD goes, the bars close, the caption slides in, and the continue button ends the level once. */
 async function checkFall(play: PlayPage): Promise<void> {
+  const clock = play.pausedClock;
   const before = await play.hud();
   // The goal list has faded out by now (it shows for the first 5 s); the three panels are up.
   expect(before.panels.slice(0, 3)).toEqual([true, true, true]);
@@ -294,13 +282,14 @@ async function checkFall(play: PlayPage): Promise<void> {
   await play.press('g');
   // Page times, read at the frames that first show each change.
   const fellAt = await pageTimeWhen(play, () => globalThis.__game?.play?.hero?.dead === true && performance.now(), 2_000);
-  const sinceFall = async (): Promise<number> => (await play.page.evaluate(() => performance.now())) - fellAt;
+  const sinceFall = async (): Promise<number> => (await clock.now()) - fellAt;
   const fallen = await play.play();
   expect(fallen.ended).toBe(true);
   expect(await play.hud()).toMatchObject({ panels: [false, false, false, false, false], pauseShown: true });
-  await play.page.waitForTimeout(2_000 - (await sinceFall()));
+  await clock.advance(2_000 - (await sinceFall()));
   const closed = await play.hud();
-  const png = await play.screenshot('play-fall-2s');
+  await clock.frames(1);
+  const png = (await play.capture('play-fall-2s')).png;
   // The bars meet the picture's edges and leave 568 of the 768 stage units between them.
   const [top, bottom] = closed.bars;
   expect(top.y).toBeCloseTo(0, 1);
@@ -315,17 +304,16 @@ async function checkFall(play: PlayPage): Promise<void> {
   const middle = await play.page.evaluate(() => globalThis.__game!.state.STAGE_WIDTH / 2);
   expect(closed.caption?.x).toBeCloseTo(middle, 0);
   expect(await countPixels(png, { x: 312, y: 80, width: 400, height: 70 }, (r, g, b) => r > 200 && g < 60 && b < 60)).toBeGreaterThan(200);
-  await play.page.waitForTimeout(3_500 - (await sinceFall()));
+  await clock.advance(3_500 - (await sinceFall()));
   expect((await play.hud()).continueShown).toBe(false);
   const shownAt = await pageTimeWhen(play, () => (globalThis.Kite.scene.top as unknown as TopScene).hud.continueButton?.visible === true && performance.now(), 2_000);
-  // Four seconds, each end read to within a frame (software GL draws one every 40 to 100 ms here).
-  expect(shownAt - fellAt).toBeGreaterThan(4_000 - 150);
-  expect(shownAt - fellAt).toBeLessThan(4_000 + 300);
+  // Four seconds, to within a frame either side.
+  expect(Math.abs(shownAt - fellAt - 4_000)).toBeLessThanOrEqual(16);
   const button = await play.buttonPoint('continue');
   await play.page.mouse.click(button.x, button.y);
   await play.page.mouse.click(button.x, button.y);
-  await play.run.waitForRoute('results');
-  await play.page.waitForTimeout(500);
+  await clock.until(() => play.routes(), (routes) => routes.includes('results'), { limitMs: 10_000, what: 'the results' });
+  await clock.advance(500);
   expect((await play.routes()).filter((route) => route === 'results')).toHaveLength(1);
   const result = await play.page.evaluate(() => globalThis.__game!.state.levelResult);
   expect(result?.state).toBe('failure');

@@ -1,5 +1,5 @@
 import type { PlaySnapshot, ProbeEnemy, ProbeTarget } from '../../../game/play/PlayProbe';
-import type { PlayPage } from './PlayPage';
+import { LEAP_MS, type PlayPage } from './PlayPage';
 
 /** Enemy states of one that stands at its cover, whatever it is doing there. */
 export const AT_COVER: readonly string[] = ['atCover', 'engaged', 'crouched', 'attacking'];
@@ -29,16 +29,25 @@ export function enemyOf(play: PlaySnapshot, id: number): ProbeEnemy {
  * Plays on from the current stage until `test` holds: waits up to `waitMs` at each stand, then skips the stage
  * with the developer key (cheats on) and waits for the hero at rest again (the move lowers the guard; `onArrival`
  * may raise it again). A stage its enemies leave by running away moves on by itself, and the next stand is read
- * instead. Returns the snapshot that passed.
+ * instead. Returns the snapshot that passed. On a paused page the waits are page time, read every `leapMs`.
  */
 export async function stageWhere(
   play: PlayPage, test: (snapshot: PlaySnapshot) => boolean,
-  options: { waitMs?: number; stages?: number; onArrival?: () => Promise<void> } = {},
+  options: { waitMs?: number; stages?: number; onArrival?: () => Promise<void>; leapMs?: number } = {},
 ): Promise<PlaySnapshot> {
   const waitMs = options.waitMs ?? 6_000;
   // Read the stage at rest: a key pressed while the hero still moves would knock out the stage he moves to.
   let stage = (await play.waitForRestPast(-1)).stage;
   for (let left = options.stages ?? 6; left > 0; left--) {
+    if (play.clock) {
+      // A paused page: `waitMs` of page time at the stand, read at every leap.
+      const seen = await play.playUntil((s) => s.stage !== stage || s.moving || test(s), waitMs, 'a stage that passes', options.leapMs ?? LEAP_MS).catch(() => null);
+      if (seen && seen.stage === stage && !seen.moving) return seen;
+      if (!seen) await play.press('b');
+      stage = (await play.waitForRestPast(stage)).stage;
+      await options.onArrival?.();
+      continue;
+    }
     const end = Date.now() + waitMs;
     let movedOn = false;
     while (Date.now() < end && !movedOn) {
@@ -90,15 +99,17 @@ export async function pressUntil(
   throw new Error(`no press did it (last: stage ${last?.stage}, hero ${JSON.stringify(last?.hero)})`);
 }
 
-/** Waits until the hero holds his shield again. */
+/** Waits until the hero holds his shield again (on a paused page, `timeout` of page time). */
 export async function waitForCatch(play: PlayPage, timeout = 6_000): Promise<PlaySnapshot> {
+  if (play.clock) return play.playUntil((s) => s.hero?.shooting === false, timeout, 'the catch');
   await play.page.waitForFunction(() => globalThis.__game?.play?.hero?.shooting === false, null, { timeout });
   return play.play();
 }
 
-/** Waits until a throw is under way. */
+/** Waits until a throw is under way (on a paused page, `timeout` of page time). */
 export async function waitForThrow(play: PlayPage, timeout = 2_000): Promise<void> {
-  await play.page.waitForFunction(() => globalThis.__game?.play?.hero?.shooting === true, null, { timeout });
+  if (play.clock) await play.playUntil((s) => s.hero?.shooting === true, timeout, 'the throw');
+  else await play.page.waitForFunction(() => globalThis.__game?.play?.hero?.shooting === true, null, { timeout });
 }
 
 /**

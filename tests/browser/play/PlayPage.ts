@@ -1,4 +1,3 @@
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -7,6 +6,10 @@ import type { GameScene } from '../../../game/play/GameScene';
 import type { PlaySnapshot, ProbeTarget } from '../../../game/play/PlayProbe';
 import { DIST_ROOT, SCREENSHOT_DIR, screenshot, type BrowserHarness } from '../BrowserHarness';
 import { GameRun } from '../game/GameRun';
+import { PageClock } from './PageClock';
+import { fadingIn, seedAgain, seedRandomAgainLater } from './PageSeed';
+
+export { countPixels, litShare } from './PagePixels';
 
 /** The game's own start parameter for a story level: its place in the level map, from 1. */
 export function startNumber(level: string): number {
@@ -18,6 +21,9 @@ export function startNumber(level: string): number {
 
 /** The black cover over a level's first moments: held 1 s, faded in 0.5 s, from the screen's set-up. */
 const COVER_GONE_MS = 1_600;
+
+/** A paused page's leap between readings where no frame-exact one is needed (six frames). */
+export const LEAP_MS = 96;
 
 /** One row of what the page recorder keeps each frame (see `PlayPage.startRecording`). */
 export interface PlayFrame {
@@ -92,7 +98,46 @@ export interface HudState {
 export class PlayPage {
   private _cdp: CDPSession | null = null;
 
-  private constructor(readonly run: GameRun, readonly level: string) {}
+  /** The test-driven page clock of a page opened with `openPaused`, else null (the page runs on its own time). */
+  readonly clock: PageClock | null;
+
+  private constructor(readonly run: GameRun, readonly level: string, clock: PageClock | null = null) {
+    this.clock = clock;
+  }
+
+  /**
+   * Opens `level` on a page whose clock only the test moves, seeded with `seed`, and returns it paused once play
+   * can begin. The clock is installed paused before the page loads and the load is run frame by frame. A load's
+   * fetches and decoders take real time, and the 3D library draws an id from the same source for every object it
+   * makes, so the draws made by the time the game screen's start draws the first stage vary from run to run: the
+   * game's source is seeded again some frames before that (see `seedRandomAgainLater`), and from then on every
+   * frame the test runs plays the same.
+   */
+  static async openPaused(
+    harness: BrowserHarness, level: string, options: { cheats?: boolean; context?: BrowserContextOptions; seed: number },
+  ): Promise<PlayPage> {
+    let clock: PageClock | null = null;
+    const before = async (page: Page): Promise<void> => {
+      await page.addInitScript(seedRandomAgainLater, options.seed);
+      clock = await PageClock.installPaused(page);
+    };
+    const run = await GameRun.open(harness, { start: String(startNumber(level)) }, options.context ?? {}, before, { cheats: options.cheats });
+    if (!clock) throw new Error('the page clock was not installed');
+    const paused: PageClock = clock;
+    const play = new PlayPage(run, level, paused);
+    // The frames the load spans vary with its fetches and decoders (they take real time): six at a time there.
+    const routes = () => play.page.evaluate(() => [...(globalThis.__game?.flow.routes ?? [])]);
+    await paused.until(routes, (list) => list.includes('game'), { limitMs: 120_000, stepFrames: 6, what: 'the game screen' });
+    // Frame by frame from the flow's turn to the game screen: the fade's frames are the same in every run.
+    await paused.until(() => play.page.evaluate(fadingIn), (fading) => fading, { limitMs: 5_000, what: 'the fade off the game screen' });
+    await seedAgain(play.page, options.seed);
+    await paused.until(() => play.page.evaluate((name) => {
+      const game = globalThis.__game;
+      return game?.screen === 'GameScene' && game.play?.level === name && game.state.transitionLayer?.children.length === 0;
+    }, level), (ready) => ready, { limitMs: 10_000, what: 'play' });
+    await paused.advance(COVER_GONE_MS);
+    return play;
+  }
 
   get page(): Page {
     return this.run.page;
@@ -114,6 +159,20 @@ export class PlayPage {
 
   async close(): Promise<void> {
     await this.run.close();
+  }
+
+  /** The clock of a page opened with `openPaused`; fails on a page that runs on its own time. */
+  get pausedClock(): PageClock {
+    if (!this.clock) throw new Error('the page runs on its own clock: open it with PlayPage.openPaused');
+    return this.clock;
+  }
+
+  /**
+   * On a paused page: runs frames until a fresh probe snapshot passes `test`, and returns that snapshot; with
+   * `leapMs`, leaps that much page time between readings (see `PageClock.leap`).
+   */
+  async playUntil(test: (snapshot: PlaySnapshot) => boolean, limitMs: number, what?: string, leapMs?: number): Promise<PlaySnapshot> {
+    return this.pausedClock.until(() => this.play(), test, { limitMs, what, leapMs });
   }
 
   async waitForPlay(timeout = 60_000): Promise<void> {
@@ -149,16 +208,18 @@ export class PlayPage {
   }
 
   private async _waitAtRest(least: number, most: number, timeout: number): Promise<PlaySnapshot> {
+    const atRest = ([from, to]: readonly [number, number]): boolean => {
+      const game = globalThis.__game;
+      const play = game?.play;
+      return play !== null && play !== undefined && play.stage >= from && play.stage <= to && !play.moving && game?.state.camera?.turning === false;
+    };
     try {
-      await this.page.waitForFunction(
-        ([from, to]) => {
-          const game = globalThis.__game;
-          const play = game?.play;
-          return play !== null && play !== undefined && play.stage >= from && play.stage <= to && !play.moving && game?.state.camera?.turning === false;
-        },
-        [least, most] as const,
-        { timeout },
-      );
+      if (this.clock) {
+        // `timeout` in page time: the paused page moves only by the frames run here.
+        await this.clock.until(() => this.page.evaluate(atRest, [least, most] as const), (rest) => rest, { limitMs: timeout, leapMs: LEAP_MS });
+      } else {
+        await this.page.waitForFunction(atRest, [least, most] as const, { timeout });
+      }
     } catch (error) {
       // Says where play stood instead, so a timeout shows what held the move up.
       const now = await this.page.evaluate(() => {
@@ -338,51 +399,4 @@ export function seedRandom(seed: number): void {
 export async function savePicture(name: string, png: Buffer): Promise<void> {
   await mkdir(SCREENSHOT_DIR, { recursive: true });
   await writeFile(join(SCREENSHOT_DIR, `${name}.png`), png);
-}
-
-/** Share of sampled pixels brighter than near-black, over a grid of the picture (or of `clip` in it). */
-export async function litShare(png: Buffer, clip?: { x: number; y: number; width: number; height: number }): Promise<number> {
-  const pixels = await readPixels(png);
-  const area = clip ?? { x: 0, y: 0, width: pixels.width, height: pixels.height };
-  let lit = 0;
-  let total = 0;
-  for (let y = area.y; y < area.y + area.height; y += 8) {
-    for (let x = area.x; x < area.x + area.width; x += 8) {
-      const [r, g, b] = pixels.at(x, y);
-      total++;
-      if (r + g + b > 60) lit++;
-    }
-  }
-  return total > 0 ? lit / total : 0;
-}
-
-/** Pixels in `clip` that are strongly of one colour, tested by `match`. */
-export async function countPixels(
-  png: Buffer, clip: { x: number; y: number; width: number; height: number }, match: (r: number, g: number, b: number) => boolean,
-): Promise<number> {
-  const pixels = await readPixels(png);
-  let count = 0;
-  for (let y = clip.y; y < clip.y + clip.height; y++) {
-    for (let x = clip.x; x < clip.x + clip.width; x++) {
-      const [r, g, b] = pixels.at(x, y);
-      if (match(r, g, b)) count++;
-    }
-  }
-  return count;
-}
-
-async function readPixels(png: Buffer): Promise<{ width: number; height: number; at(x: number, y: number): [number, number, number] }> {
-  const image = await loadImage(png);
-  const canvas = createCanvas(image.width, image.height);
-  const ctx = canvas.getContext('2d');
-  ctx.drawImage(image, 0, 0);
-  const data = ctx.getImageData(0, 0, image.width, image.height).data;
-  return {
-    width: image.width,
-    height: image.height,
-    at(x: number, y: number): [number, number, number] {
-      const i = (Math.round(y) * image.width + Math.round(x)) * 4;
-      return [data[i], data[i + 1], data[i + 2]];
-    },
-  };
 }
