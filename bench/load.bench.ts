@@ -32,10 +32,9 @@ const LEVEL_NUMBERS = [...LevelKeys.story, LevelKeys.endless].map((_key, i) => i
 const LOADED_AGAIN: ReadonlySet<number> = new Set([1, 7, LEVEL_NUMBERS.length]);
 
 /**
- * Targets whose miss fails the bench. Empty while the asset and loader work is still changing the figures; name a
- * target here once it is met so a regression shows.
+ * Targets whose miss fails the bench: those met so far, so a regression shows. Name another here once it is met.
  */
-const GATED: ReadonlySet<TargetName> = new Set<TargetName>([]);
+const GATED: ReadonlySet<TargetName> = new Set<TargetName>(['package']);
 
 type TargetName = 'first screen' | 'level loading' | 'package' | 'game script';
 

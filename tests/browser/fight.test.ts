@@ -324,9 +324,14 @@ describe('a medkit and a crate', () => {
       const caught = await waitForCatch(play);
       expect(caught.pendingUpgrades).toEqual([crate.upgradeKind]);
       expect(caught.props.find((p) => p.kind === 'crate')).toMatchObject({ claimed: true, visible: false });
+      // An enemy at cover behind the crate's spot rightly takes the press there; the crate itself never comes back.
+      const behind = (await play.play()).targets.some((t) => t.hittable && apart(t, crate) <= 80);
       await quickPress(play, crate);
       await play.page.waitForTimeout(300);
-      expect((await play.play()).hero).toMatchObject({ shooting: false, targets: 0 });
+      if (!behind) expect((await play.play()).hero).toMatchObject({ shooting: false, targets: 0 });
+      const after = await waitForCatch(play);
+      expect(after.pendingUpgrades).toEqual([crate.upgradeKind]);
+      expect(after.targets.some((t) => t.kind === 'crate')).toBe(false);
     } finally {
       await play.close();
     }
