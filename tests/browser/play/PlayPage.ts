@@ -384,16 +384,7 @@ export class PlayPage {
 }
 
 /** Runs in the page before its scripts: Math.random from a fixed seed, so a run repeats its draws. */
-export function seedRandom(seed: number): void {
-  let state = seed >>> 0;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seedRandom = seedRandomAgainLater;
 
 /** Writes a picture beside the screenshots. */
 export async function savePicture(name: string, png: Buffer): Promise<void> {
