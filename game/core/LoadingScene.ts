@@ -1,5 +1,5 @@
 import { BitmapText, Graphics, Sprite, type DestroyOptions, type Texture as Texture2D } from 'pixi.js';
-import { Mesh, Texture, type CompressedTexture, type LoadingManager, type Material } from 'three';
+import { LinearFilter, Mesh, Texture, type CompressedTexture, type LoadingManager, type Material } from 'three';
 import { View } from '../../framework/core/View';
 import type { AssetLoader } from '../../framework/loader/AssetLoader';
 import { assets as defaultAssets } from '../../framework/Singletons';
@@ -346,6 +346,9 @@ export class LoadingScene extends ScreenBase {
     }
     const sky = this._loaders.cube(manager).load(LevelFiles.skyUrls(GameState.lowPerformance), undefined, undefined, () => undefined);
     CompressedTextures.applySharedSetting(sky);
+    // The sky is only ever seen magnified or close to it, so mipmaps would cost memory and upload time for nothing.
+    sky.generateMipmaps = false;
+    sky.minFilter = LinearFilter;
     const previous = stage.background;
     stage.background = sky;
     // The last level's sky is referenced by nothing else.

@@ -1,4 +1,4 @@
-import { Cache, CompressedTexture, ImageLoader, LoadingManager, type CubeTexture, type Texture } from 'three';
+import { Cache, CompressedTexture, ImageLoader, LoadingManager, Mesh, type CubeTexture, type MeshStandardMaterial, type Texture } from 'three';
 import { DRACOLoader } from 'three/examples/jsm/loaders/DRACOLoader.js';
 import { KTXLoader } from 'three/examples/jsm/loaders/KTXLoader.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -14,7 +14,26 @@ const WALL_KTX = './assets/3d/compressed/etc1/wall.ktx';
 const DECODER_JS = 'libs/draco/draco_wasm_wrapper.js';
 const DECODER_WASM = 'libs/draco/draco_decoder.wasm';
 
-const FILES: Record<string, string> = {
+const MODEL = './assets/3d/tri.gltf';
+/** One textured triangle whose buffer and picture lie beside it. */
+const TRIANGLE = {
+  asset: { version: '2.0' },
+  scene: 0,
+  scenes: [{ nodes: [0] }],
+  nodes: [{ mesh: 0, name: 'tri' }],
+  meshes: [{ primitives: [{ attributes: { POSITION: 0 }, material: 0 }] }],
+  materials: [{ pbrMetallicRoughness: { baseColorTexture: { index: 0 } } }],
+  textures: [{ source: 0 }],
+  images: [{ uri: 'tri.png' }],
+  accessors: [{ bufferView: 0, componentType: 5126, count: 3, type: 'VEC3', min: [0, 0, 0], max: [1, 1, 0] }],
+  bufferViews: [{ buffer: 0, byteLength: 36 }],
+  buffers: [{ uri: 'tri.bin', byteLength: 36 }],
+};
+
+const FILES: Record<string, string | Uint8Array> = {
+  'assets/3d/tri.gltf': JSON.stringify(TRIANGLE),
+  'assets/3d/tri.bin': new Uint8Array(new Float32Array([0, 0, 0, 1, 0, 0, 0, 1, 0]).buffer),
+  'assets/3d/tri.png': 'png bytes',
   'assets/3d/skybox_side_1024.jpg': 'side',
   'assets/3d/skybox_top_1024.jpg': 'top',
   'assets/3d/skybox_bottom_1024.jpg': 'bottom',
@@ -39,7 +58,7 @@ function watchedManager(reports: string[]): LoadingManager {
 }
 
 /** Three's loaders on a prefetch of `urls` whose files have all arrived; picture reads give a marked element. */
-async function prefetched(pictures: readonly string[], others: readonly string[] = []) {
+async function prefetched(pictures: readonly string[], others: readonly string[] = [], models: readonly string[] = []) {
   const read = vi.spyOn(ImageLoader.prototype, 'loadAsync').mockImplementation((url: string) => {
     const image = document.createElement('img');
     image.alt = url;
@@ -47,11 +66,14 @@ async function prefetched(pictures: readonly string[], others: readonly string[]
   });
   const source = new FakePrefetchSource(FILES);
   const prefetch = new FilePrefetch(source);
-  prefetch.add([...pictures, ...others]);
+  prefetch.add([...pictures, ...others, ...models]);
   const loaders = new ThreeModelLoaders();
-  loaders.usePrefetch(prefetch, [], pictures);
-  source.deliverAll();
-  await flush();
+  loaders.usePrefetch(prefetch, models, pictures);
+  // A glTF file's named files are asked for once it is in.
+  while (source.waiting.length > 0) {
+    source.deliverAll();
+    await flush();
+  }
   return { loaders, prefetch, source, read };
 }
 
@@ -115,6 +137,32 @@ describe('ThreeModelLoaders with a prefetch', () => {
     expect(got[0]).not.toBe(got[1]);
     expect(got[0].source).toBe(got[1].source);
     expect(reports.slice(-2)).toEqual(['2/2', 'all done']);
+  });
+
+  it('reads a model ahead from memory: its buffer packed in, its picture made a bitmap from the held bytes', async () => {
+    const decoded: Blob[] = [];
+    vi.stubGlobal('createImageBitmap', (blob: Blob) => {
+      decoded.push(blob);
+      return Promise.resolve({ width: 1, height: 1, close: () => undefined } as ImageBitmap);
+    });
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    const { loaders } = await prefetched([], [], [MODEL]);
+    const reports: string[] = [];
+    const onModel = vi.fn();
+    loaders.gltf(watchedManager(reports)).load(MODEL, onModel);
+    await flush();
+    expect(onModel).toHaveBeenCalledTimes(1);
+    const mesh = onModel.mock.calls[0][0].scene.getObjectByName('tri') as Mesh;
+    expect(mesh).toBeInstanceOf(Mesh);
+    expect(mesh.geometry.getAttribute('position').count).toBe(3);
+    const map = (mesh.material as MeshStandardMaterial).map;
+    expect(map?.image).toMatchObject({ width: 1, height: 1 });
+    expect(decoded).toHaveLength(1);
+    expect(decoded[0].size).toBe('png bytes'.length);
+    // Nothing was read again, from the network or from a held address.
+    expect(fetch).not.toHaveBeenCalled();
+    expect(reports).toEqual([`start ${MODEL}`, '1/1', 'all done']);
+    vi.unstubAllGlobals();
   });
 
   it('starts the mesh decoder from its held files, never fetching them itself, and leaves three\'s file cache off', async () => {

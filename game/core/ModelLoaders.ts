@@ -7,11 +7,16 @@ import { DRACOLoader } from 'three/examples/jsm/loaders/DRACOLoader.js';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { KTXLoader } from 'three/examples/jsm/loaders/KTXLoader.js';
 import { DecoderFiles } from './AssetNames';
+import { GlbPack } from './GlbPack';
+import { HeldPictureLoader } from './HeldPictureLoader';
 import type { FilePrefetch } from './FilePrefetch';
 import { PreparedLoads } from './PreparedLoads';
 import type { GltfParserLike } from './TextureNames';
 
 export type LoadError = (error: unknown) => void;
+
+/** Pictures a glTF file names beside it. */
+const PICTURE_FILE = /\.(png|jpe?g|webp)$/i;
 
 /** What the game reads of a loaded glTF file. */
 export interface GltfResult {
@@ -152,14 +157,19 @@ export class ThreeModelLoaders implements ModelLoaderFactories {
     this._preparedTextures = preparedTextures;
     const readAhead = new LoadingManager();
     readAhead.setURLModifier((url) => prefetch.resolve(url));
+    // Where the browser makes no bitmaps the parser loads pictures its other way.
+    if (typeof createImageBitmap !== 'undefined') readAhead.addHandler(PICTURE_FILE, new HeldPictureLoader(prefetch, readAhead));
     this._readAhead = readAhead;
     // A model is read once its own files are held, so that none of its buffers or pictures is fetched twice.
     const readModel = async (url: string): Promise<GltfResult> => {
       await Promise.all([prefetch.settled([url]), decoderStarted]);
       const loader = new GLTFLoader(readAhead).setDRACOLoader(this._decoder());
       const bytes = prefetch.gltfBytes(url);
-      // The file's own bytes are in memory already; the files it names are read through the held addresses.
-      return bytes ? loader.parseAsync(bytes, LoaderUtils.extractUrlBase(url)) : loader.loadAsync(url);
+      if (!bytes) return loader.loadAsync(url);
+      // The file and its buffer are in memory already: packed together, the parser waits for no read of the
+      // buffer, and its pictures are decoded from the held bytes.
+      const packed = GlbPack.withHeldBuffer(bytes, prefetch.key(url), (buffer) => prefetch.bytes(buffer));
+      return loader.parseAsync(packed ?? bytes, LoaderUtils.extractUrlBase(url));
     };
     for (const url of models) preparedModels.prepare(url, readModel);
     const preparedImages = new PreparedLoads<HTMLImageElement>(key, (image) => image);
