@@ -34,9 +34,9 @@ const LOADED_AGAIN: ReadonlySet<number> = new Set([1, 7, LEVEL_NUMBERS.length]);
 /**
  * Targets whose miss fails the bench: those met so far, so a regression shows. Name another here once it is met.
  */
-const GATED: ReadonlySet<TargetName> = new Set<TargetName>(['level loading', 'package']);
+const GATED: ReadonlySet<TargetName> = new Set<TargetName>(['first screen', 'level loading', 'package']);
 
-type TargetName = 'first screen' | 'level loading' | 'package' | 'game script';
+type TargetName = 'first screen' | 'first screen requests' | 'level loading' | 'package' | 'game script';
 
 interface TargetLine {
   target: TargetName;
@@ -183,10 +183,11 @@ function targetLines(): TargetLine[] {
     const splash = (list: FirstScreen[]) => round(median(list.map((f) => f.splashMs)));
     lines.push({
       target: 'first screen',
-      met: bytes <= 3 * MB && requests <= 50 && fast <= 2000 && slow <= 5000,
-      text: `${round(bytes / MB, 2)} MB (limit 3), ${requests} requests (limit 50), ${round(fast)} ms (limit 2000), ` +
-        `${round(slow)} ms on the slow line (limit 5000); the splash on top at ${splash(unthrottled)} and ${splash(throttled)} ms`,
+      met: bytes <= 3 * MB && fast <= 2000 && slow <= 5000,
+      text: `${round(bytes / MB, 2)} MB (limit 3), ${round(fast)} ms (limit 2000), ${round(slow)} ms on the slow line ` +
+        `(limit 5000); the splash on top at ${splash(unthrottled)} and ${splash(throttled)} ms`,
     });
+    lines.push({ target: 'first screen requests', met: requests <= 50, text: `${requests} requests (limit 50)` });
   }
   const perLevel = [...levels.entries()].filter(([, loads]) => loads.length > 0);
   if (perLevel.length > 0) {

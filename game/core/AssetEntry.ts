@@ -1,4 +1,4 @@
-import { AtlasNames, DataFiles, EnemySpine, HeroSpine, LevelFields, ManifestPattern, atlasPath } from './AssetNames';
+import { AtlasNames, DataFiles, EnemySpine, HeroSpine, LevelFields, ManifestPattern, atlasPagePath } from './AssetNames';
 
 /** The kinds of file `ModelAssets` keeps; the first four are the `type` words of levels.json. */
 export const AssetTypes = {
@@ -35,7 +35,7 @@ export function isAssetType(type: unknown): type is AssetType {
 export function startupModelEntries(mobileDevice: boolean): AssetEntry[] {
   const res = mobileDevice ? ManifestPattern.resolutions.mobile : ManifestPattern.resolutions.normal;
   return [
-    { name: AtlasNames.fx3d.key, path: `./${DataFiles.assetBase}${atlasPath(AtlasNames.fx3d.name, res, 'png')}`, type: AssetTypes.atlas },
+    { name: AtlasNames.fx3d.key, path: `./${DataFiles.assetBase}${atlasPagePath(AtlasNames.fx3d, res)}`, type: AssetTypes.atlas },
     { name: HeroSpine.key, type: AssetTypes.spine },
     { name: EnemySpine.key, type: AssetTypes.spine },
   ];

@@ -334,36 +334,46 @@ export const Particles2D = {
 // ---- 2D pictures, atlases and frames ----
 
 /**
- * The 2D texture atlases (TexturePacker "hash" JSON + one PNG page each). `key` is the loader key, the same at
- * both resolutions; the files lie at `atlasPath(name, res, "json" | "png")`. Frames are keyed `<frame>.png`.
+ * The 2D texture atlases (TexturePacker "hash" JSON + one page picture each). `key` is the loader key, the same at
+ * both resolutions; the files lie at `atlasPath(name, res, "json")` and `atlasPagePath(atlas, res)`. Frames are
+ * keyed `<frame>.png`. `page` is the page picture's format: PNG, or WebP (lossy for pages of large smooth pictures,
+ * lossless for the large palette pages).
  */
 export const AtlasNames = {
   /** Pre-asset 2: the preloader's and the loading screen's logo and bar. */
-  preloader: { key: 'preloader', name: 'preloader' },
+  preloader: { key: 'preloader', name: 'preloader', page: 'png' },
   /** Manifest 5: 2D effect pictures (particles). */
-  fx: { key: 'fx_0_1x', name: 'fx_0' },
+  fx: { key: 'fx_0_1x', name: 'fx_0', page: 'png' },
   /** Manifest 6, also registered with ModelAssets as the 3D atlas under the same key (frames in `Frames3d`). */
-  fx3d: { key: 'fx_3d', name: 'fx_3d' },
+  fx3d: { key: 'fx_3d', name: 'fx_3d', page: 'webp' },
   /** Manifest 7: buttons, icons, panels, results, rewards, map and splash pieces. */
-  ui: { key: 'ui', name: 'ui' },
+  ui: { key: 'ui', name: 'ui', page: 'webp' },
   /** Manifest 8: the help pages' pictures and backgrounds. */
-  help: { key: 'ui_help_1x', name: 'ui_help' },
+  help: { key: 'ui_help_1x', name: 'ui_help', page: 'webp' },
   /** Manifest 9: the large menu pictures (side-page background, menu frame, splash title, hero, results background). */
-  menu: { key: 'ui_menu', name: 'ui_menu' },
+  menu: { key: 'ui_menu', name: 'ui_menu', page: 'webp' },
   /** Manifest 10: the game screen's HUD, goal rows, vignette and tutorial finger. */
-  ingame: { key: 'ui_ingame_1x', name: 'ui_ingame' },
+  ingame: { key: 'ui_ingame_1x', name: 'ui_ingame', page: 'png' },
   /** Manifest 11: the outro's backdrops, comic panels, curtain and text box. */
-  outro: { key: 'ui_outro', name: 'ui_outro' },
+  outro: { key: 'ui_outro', name: 'ui_outro', page: 'webp' },
   /** Manifest 12: the level map picture, its tiles and glow, and the side panel. */
-  map: { key: 'ui_map', name: 'ui_map' },
+  map: { key: 'ui_map', name: 'ui_map', page: 'webp' },
 } as const;
 
 /** Pixel scale of each resolution folder (a 0.5x atlas says `meta.scale` "0.5", so frames keep their 1x size). */
 export const AtlasScales = { '1x': 1, '0.5x': 0.5 } as const;
 
+/** The formats of atlas page pictures. */
+export type AtlasPage = 'png' | 'webp';
+
 /** An atlas file under the asset base path: its name always ends in "_" + the resolution folder. */
-export function atlasPath(name: string, res: keyof typeof AtlasScales, ext: 'json' | 'png'): string {
+export function atlasPath(name: string, res: keyof typeof AtlasScales, ext: 'json' | AtlasPage): string {
   return `images/${res}/${name}_${res}.${ext}`;
+}
+
+/** An atlas's page picture under the asset base path, in the atlas's page format. */
+export function atlasPagePath(atlas: { readonly name: string; readonly page: AtlasPage }, res: keyof typeof AtlasScales): string {
+  return atlasPath(atlas.name, res, atlas.page);
 }
 
 /** Every 2D atlas frame (look them up as name + ".png"). Sizes in comments are 1x design units. */

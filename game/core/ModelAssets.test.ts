@@ -108,14 +108,14 @@ describe('registration and loading steps', () => {
     expect(skeletons.pathPrefix).toBe('assets/spine/1x/');
     expect(() => store.spine('korvan')).toThrow(/before the skeletons have loaded/);
     for (const path of ['korvan.atlas', 'gorgath.json', 'korvan.json']) skeletons.resolve(path);
-    loaders.resolve('./assets/images/1x/fx_3d_1x.png', pictureTexture());
+    loaders.resolve('./assets/images/1x/fx_3d_1x.webp', pictureTexture());
     expect(completes).toBe(0);
     skeletons.resolve('gorgath.atlas');
     expect(completes).toBe(1);
     // Skeletons stay; the next load asks only for the atlas picture again.
     store.load();
     expect(skeletons.requests).toEqual([]);
-    expect(loaders.pending()).toEqual(['./assets/images/1x/fx_3d_1x.png']);
+    expect(loaders.pending()).toEqual(['./assets/images/1x/fx_3d_1x.webp']);
   });
 
   it('takes the half-size skeletons on a phone', () => {

@@ -5,10 +5,11 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
-  AtlasNames, AtlasScales, DataFiles, LevelFields, LevelKeys, SoundFiles, atlasPath, manifestChoice,
+  AtlasNames, AtlasScales, DataFiles, LevelFields, LevelKeys, SoundFiles, atlasPagePath, atlasPath, manifestChoice,
   preAssetManifest, resolveManifestPath, startupManifest,
 } from '../../game/core/AssetNames';
 import { REPO_ROOT } from '../common/AssetWriter';
+import { AtlasReader } from '../images/AtlasReader';
 
 const ASSETS = join(REPO_ROOT, 'assets');
 const RESOLUTIONS = Object.keys(AtlasScales) as (keyof typeof AtlasScales)[];
@@ -22,10 +23,6 @@ function readJson<T>(path: string): T {
   return JSON.parse(readFileSync(path, 'utf8')) as T;
 }
 
-function pngSize(path: string): { w: number; h: number } {
-  const bytes = readFileSync(path);
-  return { w: bytes.readUInt32BE(16), h: bytes.readUInt32BE(20) };
-}
 
 const levels = readJson<Record<string, { [key: string]: unknown }>>(join(ASSETS, DataFiles.levels.replace(/^assets\//, '')));
 
@@ -66,8 +63,8 @@ describe('asset package', () => {
     const problems: string[] = [];
     for (const atlas of Object.values(AtlasNames)) {
       const json = readJson<AtlasFile>(join(ASSETS, atlasPath(atlas.name, res, 'json')));
-      const page = join(ASSETS, atlasPath(atlas.name, res, 'png'));
-      const size = pngSize(page);
+      const page = join(ASSETS, atlasPagePath(atlas, res));
+      const size = AtlasReader.pictureSize(readFileSync(page));
       if (json.meta.image !== page.split('/').pop()) problems.push(`${atlas.name}: meta.image ${json.meta.image}`);
       if (size.w !== json.meta.size.w || size.h !== json.meta.size.h) problems.push(`${atlas.name}: page size`);
       for (const [name, { frame }] of Object.entries(json.frames)) {

@@ -16,10 +16,10 @@ function find(name: string, res = '1x'): { atlas: CommittedAtlas; rect: { x: num
 }
 
 async function page(atlas: CommittedAtlas): Promise<PagePixels> {
-  let p = pages.get(atlas.pngPath);
+  let p = pages.get(atlas.pagePath);
   if (!p) {
-    p = await AtlasReader.pixels(atlas.pngPath);
-    pages.set(atlas.pngPath, p);
+    p = await AtlasReader.pixels(atlas.pagePath);
+    pages.set(atlas.pagePath, p);
   }
   return p;
 }
@@ -122,11 +122,16 @@ describe('pixels', () => {
   it.each([Frames.goalFill, Frames.goalProgress, Frames.heartFill])('%s has no detail along its length where it is stretched', async (name) => {
     const { atlas, rect } = find(name);
     const p = await page(atlas);
-    // Columns away from the rounded end must all be the same.
+    // Columns away from the rounded end must all be the same; on a lossy page they may stray by about 1 % of
+    // the range, below what the eye finds as a step in the stretched bar.
     const last = name === Frames.heartFill ? rect.w - 12 : rect.w;
+    const tolerance = atlas.pagePath.endsWith('.webp') ? 3 : 0;
     for (let y = rect.y; y < rect.y + rect.h; y++) {
       const first = AtlasReader.at(p, rect.x, y);
-      for (let x = rect.x + 1; x < rect.x + last; x++) expect(AtlasReader.at(p, x, y)).toEqual(first);
+      for (let x = rect.x + 1; x < rect.x + last; x++) {
+        const pixel = AtlasReader.at(p, x, y);
+        expect(Math.max(...pixel.map((v, i) => Math.abs(v - first[i]))), `${name} at ${x - rect.x},${y - rect.y}`).toBeLessThanOrEqual(tolerance);
+      }
     }
   });
 

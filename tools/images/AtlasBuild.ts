@@ -15,10 +15,11 @@ export interface AtlasOutput {
   readonly scale: number;
   /** Paths from the repository root. */
   readonly jsonPath: string;
-  readonly pngPath: string;
+  readonly pagePath: string;
   readonly json: AtlasJsonData;
   readonly page: Canvas;
-  readonly png: Buffer;
+  /** The page's file: PNG or WebP, as the design's storage says. */
+  readonly pageFile: Buffer;
 }
 
 export interface BuiltAtlas {
@@ -34,16 +35,16 @@ export class AtlasBuild {
     const layout = this._packer.pack(design);
     const outputs = (Object.keys(AtlasScales) as Resolution[]).map((res): AtlasOutput => {
       const scale = AtlasScales[res];
-      const pngPath = `assets/${atlasPath(design.name, res, 'png')}`;
+      const pagePath = `assets/${atlasPath(design.name, res, PagePng.extension(design.colours))}`;
       const page = AtlasRenderer.drawPage(layout, scale);
       return {
         res,
         scale,
         jsonPath: `assets/${atlasPath(design.name, res, 'json')}`,
-        pngPath,
-        json: AtlasJson.build(layout, scale, pngPath.slice(pngPath.lastIndexOf('/') + 1)),
+        pagePath,
+        json: AtlasJson.build(layout, scale, pagePath.slice(pagePath.lastIndexOf('/') + 1)),
         page,
-        png: PagePng.encode(page, design.colours, pngPath),
+        pageFile: PagePng.encodePage(page, design.colours, pagePath),
       };
     });
     return { layout, outputs };

@@ -24,16 +24,16 @@ function names(value: unknown): string[] {
 
 describe('committed atlas files', () => {
   it.each(atlases.map((a) => [a.jsonPath, a] as const))('%s is well formed', (_path, a) => {
-    const file = a.pngPath.slice(a.pngPath.lastIndexOf('/') + 1);
-    for (const path of [a.jsonPath, a.pngPath]) {
-      const base = path.slice(path.lastIndexOf('/') + 1).replace(/\.(json|png)$/, '');
+    const file = a.pagePath.slice(a.pagePath.lastIndexOf('/') + 1);
+    for (const path of [a.jsonPath, a.pagePath]) {
+      const base = path.slice(path.lastIndexOf('/') + 1).replace(/\.(json|png|webp)$/, '');
       expect(base).toContain('_');
       expect(base.slice(base.lastIndexOf('_') + 1)).toBe(a.res);
       expect(path.startsWith(`assets/images/${a.res}/`)).toBe(true);
     }
     expect(a.json.meta.image).toBe(file);
     expect(a.json.meta.scale).toBe(a.res === '1x' ? '1' : '0.5');
-    const png = AtlasReader.pngSize(a.pngPath);
+    const png = AtlasReader.pageSize(a.pagePath);
     expect(a.json.meta.size).toEqual(png);
     const limit = AtlasPacker.MAX_PAGE * (a.res === '1x' ? 1 : 0.5);
     expect(png.w).toBeLessThanOrEqual(limit);
@@ -51,12 +51,24 @@ describe('committed atlas files', () => {
     }
   });
 
-  it('stores each page in the colours its design asks for', () => {
-    // PNG colour type, from the header: 3 is a palette (with its alpha table), 6 is full RGBA.
-    const colourType = (path: string) => readFileSync(join(REPO_ROOT, path))[25];
+  it('stores each page as its design asks, in the format the names module gives the game', async () => {
+    // PNG colour type, from the header: 3 is a palette (with its alpha table), 6 is full RGBA; a smooth page is
+    // a lossy WebP with an alpha channel (the extended header's alpha flag); a lossless one holds a palette's
+    // pixels, at most 256 colours.
+    const stored = async (path: string): Promise<string> => {
+      const bytes = readFileSync(join(REPO_ROOT, path));
+      if (bytes.toString('latin1', 8, 12) !== 'WEBP') return { 3: 'palette', 6: 'full' }[bytes[25]] ?? `PNG colour type ${bytes[25]}`;
+      const chunk = bytes.toString('latin1', 12, 16);
+      if (chunk === 'VP8X') return (bytes[20] & 0x10) !== 0 ? 'smooth' : 'lossy WebP without alpha';
+      const { data } = await AtlasReader.pixels(path);
+      const colours = new Set<number>();
+      for (let i = 0; i < data.length; i += 4) colours.add(data[i + 3] === 0 ? 0 : new DataView(data.buffer, data.byteOffset + i, 4).getUint32(0));
+      return colours.size <= 256 ? 'palette-webp' : `lossless WebP of ${colours.size} colours`;
+    };
     for (const a of atlases) {
       const design = atlasDesigns().find((d) => d.name === a.name)!;
-      expect(colourType(a.pngPath), a.pngPath).toBe(design.colours === 'palette' ? 3 : 6);
+      expect(await stored(a.pagePath), a.pagePath).toBe(design.colours);
+      expect(a.pagePath.endsWith(`.${AtlasNames[a.key].page}`), a.pagePath).toBe(true);
     }
   });
 

@@ -78,13 +78,17 @@ describe('AtlasJson and AtlasBuild', () => {
     }
   });
 
-  it('gives the same JSON and PNG bytes on every build', () => {
-    const first = new AtlasBuild().build(design(frames));
-    const second = new AtlasBuild().build(design(frames));
+  it.each([
+    ['palette', 'png'],
+    ['smooth', 'webp'],
+  ] as const)('gives the same JSON and %s page bytes on every build, in .%s files the JSON names', (colours, ext) => {
+    const first = new AtlasBuild().build({ ...design(frames), colours });
+    const second = new AtlasBuild().build({ ...design(frames), colours });
     for (let i = 0; i < first.outputs.length; i++) {
       expect(JSON.stringify(second.outputs[i].json)).toBe(JSON.stringify(first.outputs[i].json));
-      expect(second.outputs[i].png.equals(first.outputs[i].png)).toBe(true);
+      expect(second.outputs[i].pageFile.equals(first.outputs[i].pageFile)).toBe(true);
     }
-    expect(first.outputs.map((o) => o.pngPath)).toEqual(['assets/images/1x/test_atlas_1x.png', 'assets/images/0.5x/test_atlas_0.5x.png']);
+    expect(first.outputs.map((o) => o.pagePath)).toEqual([`assets/images/1x/test_atlas_1x.${ext}`, `assets/images/0.5x/test_atlas_0.5x.${ext}`]);
+    expect(first.outputs.map((o) => o.json.meta.image)).toEqual([`test_atlas_1x.${ext}`, `test_atlas_0.5x.${ext}`]);
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { AtlasNames, AtlasScales, atlasPath } from '../../game/core/AssetNames';
+import { AtlasNames, AtlasScales, atlasPagePath, atlasPath } from '../../game/core/AssetNames';
 import { REPO_ROOT } from '../common/AssetWriter';
 import type { AtlasJsonData } from './AtlasJson';
 import type { Resolution } from './AtlasBuild';
@@ -13,13 +13,13 @@ export interface PagePixels {
   readonly data: Uint8ClampedArray;
 }
 
-/** One committed atlas file pair as read back from the package. */
+/** One committed atlas (description and page) as read back from the package. */
 export interface CommittedAtlas {
   readonly key: keyof typeof AtlasNames;
   readonly name: string;
   readonly res: Resolution;
   readonly jsonPath: string;
-  readonly pngPath: string;
+  readonly pagePath: string;
   readonly json: AtlasJsonData;
 }
 
@@ -32,19 +32,33 @@ export const AtlasReader = {
   all(): CommittedAtlas[] {
     const out: CommittedAtlas[] = [];
     for (const key of Object.keys(AtlasNames) as (keyof typeof AtlasNames)[]) {
-      const name = AtlasNames[key].name;
+      const atlas = AtlasNames[key];
+      const name = atlas.name;
       for (const res of AtlasReader.resolutions()) {
         const jsonPath = `assets/${atlasPath(name, res, 'json')}`;
         const json = JSON.parse(readFileSync(join(REPO_ROOT, jsonPath), 'utf8')) as AtlasJsonData;
-        out.push({ key, name, res, jsonPath, pngPath: `assets/${atlasPath(name, res, 'png')}`, json });
+        out.push({ key, name, res, jsonPath, pagePath: `assets/${atlasPagePath(atlas, res)}`, json });
       }
     }
     return out;
   },
 
-  /** Width and height from a PNG's header. */
-  pngSize(path: string): { w: number; h: number } {
-    const bytes = readFileSync(join(REPO_ROOT, path));
+  /** Width and height from a page's header: a PNG, or a WebP with the extended header its encoder writes. */
+  pageSize(path: string): { w: number; h: number } {
+    return AtlasReader.pictureSize(readFileSync(join(REPO_ROOT, path)));
+  },
+
+  pictureSize(bytes: Buffer): { w: number; h: number } {
+    if (bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+      const chunk = bytes.toString('latin1', 12, 16);
+      // Extended: 24-bit canvas sizes less one. Lossy: 14-bit sizes in the key frame's header.
+      if (chunk === 'VP8X') return { w: bytes.readUIntLE(24, 3) + 1, h: bytes.readUIntLE(27, 3) + 1 };
+      if (chunk === 'VP8 ') return { w: bytes.readUInt16LE(26) & 0x3fff, h: bytes.readUInt16LE(28) & 0x3fff };
+      if (chunk !== 'VP8L') throw new Error(`[AtlasReader] unknown WebP chunk "${chunk}"`);
+      // Lossless: 14-bit sizes less one, packed after the signature byte.
+      const bits = bytes.readUInt32LE(21);
+      return { w: (bits & 0x3fff) + 1, h: ((bits >>> 14) & 0x3fff) + 1 };
+    }
     return { w: bytes.readUInt32BE(16), h: bytes.readUInt32BE(20) };
   },
 

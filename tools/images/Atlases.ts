@@ -24,21 +24,22 @@ export function atlasDesigns(): AtlasDesign[] {
     },
     { name: AtlasNames.fx.name, padding: 4, border: 2, colours: 'palette', frames: FxArt.particles2d() },
     // The 3D atlas is mipmapped: wider gaps on top of each frame's own clear margin. Its soft glows band in a palette.
-    { name: AtlasNames.fx3d.name, padding: 8, border: 8, colours: 'full', powerOfTwo: true, frames: FxArt.flashes3d() },
+    { name: AtlasNames.fx3d.name, padding: 8, border: 8, colours: 'smooth', powerOfTwo: true, frames: FxArt.flashes3d() },
     {
       name: AtlasNames.ui.name,
       padding: 4,
       border: 2,
       // Glossy buttons in many hues: one palette for all of them bands and grains their gradients.
-      colours: 'full',
+      colours: 'smooth',
       frames: [...ButtonArt.plates(), ...ButtonArt.icons(), ...PanelArt.frames(), ...ResultsArt.frames(), ...MapPiecesArt.frames()],
     },
-    { name: AtlasNames.help.name, padding: 4, border: 2, colours: 'palette', frames: HelpArt.frames() },
-    { name: AtlasNames.menu.name, padding: 4, border: 2, colours: 'palette', frames: MenuArt.frames() },
-    // The charge orb's glow bands and the stretched bars would grain in a palette.
+    { name: AtlasNames.help.name, padding: 4, border: 2, colours: 'palette-webp', frames: HelpArt.frames() },
+    // Large pictures: the hero, the splash title, the side-page and results backgrounds.
+    { name: AtlasNames.menu.name, padding: 4, border: 2, colours: 'smooth', frames: MenuArt.frames() },
+    // The charge orb's glow bands and the stretched bars would grain in a palette; lossy pages would streak the bars.
     { name: AtlasNames.ingame.name, padding: 4, border: 2, colours: 'full', frames: HudArt.frames() },
     // The sunset and sky gradients of the backdrops band in a palette.
-    { name: AtlasNames.outro.name, padding: 4, border: 2, colours: 'full', frames: OutroArt.frames() },
-    { name: AtlasNames.map.name, padding: 4, border: 2, colours: 'palette', frames: MapArt.frames() },
+    { name: AtlasNames.outro.name, padding: 4, border: 2, colours: 'smooth', frames: OutroArt.frames() },
+    { name: AtlasNames.map.name, padding: 4, border: 2, colours: 'palette-webp', frames: MapArt.frames() },
   ];
 }

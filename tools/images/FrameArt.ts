@@ -1,5 +1,5 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import type { PageColours } from './PagePng';
+import type { PageStorage } from './PagePng';
 
 /**
  * One atlas frame drawn from code. `draw` works in 1x units: the context is already scaled, so the same code
@@ -23,8 +23,11 @@ export interface AtlasDesign {
   readonly padding: number;
   /** Gap to the page edge at 1x (even). */
   readonly border: number;
-  /** Palette where the eye cannot tell it from full colour at 1x; full colour where it bands. */
-  readonly colours: PageColours;
+  /**
+   * Palette where the eye cannot tell it from full colour at 1x; full colour where it bands; lossy WebP for
+   * pages of large smooth pictures.
+   */
+  readonly colours: PageStorage;
   /** Keeps the page a power of two on both sides (for a page that is mipmapped); others are cut to their frames. */
   readonly powerOfTwo?: boolean;
 }

@@ -36,7 +36,7 @@ async function copyModel(dir: string, file: string): Promise<void> {
 export async function buildModelAssetsPage(): Promise<ModelAssetsSetup> {
   const dir = MODEL_ASSETS_PAGE_DIR;
   await buildTestPage('tests/browser/model-assets', dir, 'model-assets-page.js', { draco: true });
-  for (const file of ['fx_3d_1x.json', 'fx_3d_1x.png', 'preloader_1x.json', 'preloader_1x.png', 'preloader_bg_1x.jpg']) {
+  for (const file of ['fx_3d_1x.json', 'fx_3d_1x.webp', 'preloader_1x.json', 'preloader_1x.png', 'preloader_bg_1x.jpg']) {
     await copyInto(dir, join('assets', 'images', '1x', file));
   }
   await cp(join('assets', 'spine', '1x'), join(dir, 'assets', 'spine', '1x'), { recursive: true });
