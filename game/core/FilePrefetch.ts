@@ -47,8 +47,8 @@ export function browserPrefetchSource(): PrefetchSource {
  */
 export class FilePrefetch {
   private readonly _held = new Map<string, string>();
-  /** The bytes of the held glTF files, which are read straight from memory. */
-  private readonly _gltfBytes = new Map<string, ArrayBuffer>();
+  /** The held glTF files, which are read straight from memory. */
+  private readonly _gltfFiles = new Set<string>();
   /** The bytes of every held file, for readers that take them from memory. */
   private readonly _bytes = new Map<string, ArrayBuffer>();
   /** By address: settles when the file and every file it brought in have arrived or failed. */
@@ -76,7 +76,8 @@ export class FilePrefetch {
 
   /** The bytes of a held glTF file, or null when it is not held. */
   gltfBytes(url: string): ArrayBuffer | null {
-    return this._gltfBytes.get(this.key(url)) ?? null;
+    const key = this.key(url);
+    return this._gltfFiles.has(key) ? this.bytes(key) : null;
   }
 
   /** The bytes of any held file, or null when it is not held. */
@@ -106,7 +107,7 @@ export class FilePrefetch {
     this._disposed = true;
     for (const held of this._held.values()) this._source.release(held);
     this._held.clear();
-    this._gltfBytes.clear();
+    this._gltfFiles.clear();
     this._bytes.clear();
   }
 
@@ -142,7 +143,7 @@ export class FilePrefetch {
     this._bytes.set(key, bytes);
     const json = FilePrefetch._gltfJson(key, bytes);
     if (!json) return;
-    this._gltfBytes.set(key, bytes);
+    this._gltfFiles.add(key);
     await Promise.all(this._addNamedFiles(key, json, colourMaps));
   }
 

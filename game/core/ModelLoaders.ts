@@ -10,7 +10,7 @@ import { DecoderFiles } from './AssetNames';
 import { GlbPack } from './GlbPack';
 import { HeldPictureLoader } from './HeldPictureLoader';
 import type { FilePrefetch } from './FilePrefetch';
-import { PreparedLoads } from './PreparedLoads';
+import { PreparedLoads, type OneFileLoader } from './PreparedLoads';
 import type { GltfParserLike } from './TextureNames';
 
 export type LoadError = (error: unknown) => void;
@@ -91,9 +91,9 @@ export class ThreeModelLoaders implements ModelLoaderFactories {
 
   texture(manager: LoadingManager): TextureLoaderLike {
     const loader = new TextureLoader(this._attach(manager));
-    const images = this._preparedImages;
-    if (!images) return loader;
-    const read = images.loader(manager, new ImageLoader(manager));
+    const held = this._heldImages(manager);
+    if (!held) return loader;
+    const { images, read } = held;
     // As three's texture loader makes a texture of the picture it loaded.
     return {
       load: (url, onLoad, onProgress, onError) => {
@@ -116,9 +116,9 @@ export class ThreeModelLoaders implements ModelLoaderFactories {
 
   cube(manager: LoadingManager): CubeTextureLoaderLike {
     const loader = new CubeTextureLoader(this._attach(manager));
-    const images = this._preparedImages;
-    if (!images) return loader;
-    const read = images.loader(manager, new ImageLoader(manager));
+    const held = this._heldImages(manager);
+    if (!held) return loader;
+    const { images, read } = held;
     // As three's cube loader fills its six faces, once all six faces were read ahead.
     return {
       load: (urls, onLoad, onProgress, onError) => {
@@ -188,6 +188,12 @@ export class ThreeModelLoaders implements ModelLoaderFactories {
         if (/\.ktx$/i.test(url)) preparedTextures.prepare(url, (held) => ktx.loadAsync(held) as Promise<CompressedTexture>);
       }
     });
+  }
+
+  /** The pictures read ahead and their reader reporting to `manager`; null without a prefetch. */
+  private _heldImages(manager: LoadingManager): { images: PreparedLoads<HTMLImageElement>; read: OneFileLoader<HTMLImageElement> } | null {
+    const images = this._preparedImages;
+    return images ? { images, read: images.loader(manager, new ImageLoader(manager)) } : null;
   }
 
   /** The manager's addresses go through whichever prefetch is current when the loader asks. */
