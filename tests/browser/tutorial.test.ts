@@ -138,12 +138,16 @@ describe('the tutorial and the goal strip on the desktop', () => {
       await waitFor(play, 'p.goals.visible === false', null, 5_000);
       await play.page.waitForFunction((t) => performance.now() > t, seenGreen + 3_900, { timeout: 5_000 });
       const frames = await stopGoalRecording(play);
-      const start = frameWhere(frames, (f) => f.goals?.rows.some((r) => r.id === 'killcount_10' && r.tint === GREEN) ?? false).t;
+      // The completion began after the last frame without green and by the first with it: a window's frames are
+      // taken where they lie inside it for any moment of that bracket, so a slow frame cannot move an edge.
+      const greenFrame = frameWhere(frames, (f) => f.goals?.rows.some((r) => r.id === 'killcount_10' && r.tint === GREEN) ?? false);
+      const start = greenFrame.t;
+      const earliest = frames[frames.indexOf(greenFrame) - 1]?.t ?? start;
       const spacing = frames.slice(1).map((f, i) => f.t - frames[i].t).sort((x, y) => x - y);
       console.log(`[tutorial] strip recorded over ${frames.length} frames, median ${spacing[spacing.length >> 1]?.toFixed(0)} ms apart`);
       /** Every recorded frame between `from` and `to` ms after the completion's start passes `test`; at least one lies there. */
       const during = (from: number, to: number, what: string, test: (goals: ProbeGoals) => boolean): void => {
-        const inside = frames.filter((f) => f.t >= start + from && f.t <= start + to);
+        const inside = frames.filter((f) => f.t >= start + from && f.t <= earliest + to);
         expect(inside.length, `frames ${from}-${to} ms`).toBeGreaterThan(0);
         const failing = inside.filter((f) => !f.goals || !test(f.goals)).map((f) => `${(f.t - start).toFixed(0)} ms: ${JSON.stringify(f.goals?.rows)}`);
         expect(failing, what).toEqual([]);
