@@ -1,6 +1,6 @@
 // Builds the page's classic scripts (one IIFE each, loaded in document order) and lays out dist/.
 import { build } from 'vite';
-import { cp, copyFile, mkdir, rm, stat, writeFile } from 'node:fs/promises';
+import { cp, copyFile, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 // DIST_DIR lets two people build and test side by side in one checkout.
@@ -69,8 +69,12 @@ await iife('game/main.ts', 'game.js', 'GameBundle', { postBanner: 'isPlaying = 0
 await iife('game/play/trail/main.ts', 'ribbon-trail.js', 'RibbonTrailBundle');
 await iife('shell/offline/main.ts', 'offline.js', 'OfflinePageBundle');
 
-await copyFile('shell/index.html', `${outDir}/index.html`);
-await copyFile('shell/page.css', `${outDir}/page.css`);
+// The style sheet goes into the page's head where its link stood: one request less before anything shows.
+const css = await readFile('shell/page.css', 'utf8');
+const page = await readFile('shell/index.html', 'utf8');
+const link = '<link rel="stylesheet" href="page.css">';
+if (!page.includes(link)) throw new Error('shell/index.html no longer links page.css');
+await writeFile(`${outDir}/index.html`, page.replace(link, () => `<style>\n${css.trimEnd()}\n  </style>`));
 await copyFile('shell/offline.html', `${outDir}/offline.html`);
 await mkdir(`${outDir}/icons`, { recursive: true });
 await copyFile('shell/favicon.ico', `${outDir}/favicon.ico`);

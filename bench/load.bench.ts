@@ -34,7 +34,7 @@ const LOADED_AGAIN: ReadonlySet<number> = new Set([1, 7, LEVEL_NUMBERS.length]);
 /**
  * Targets whose miss fails the bench: those met so far, so a regression shows. Name another here once it is met.
  */
-const GATED: ReadonlySet<TargetName> = new Set<TargetName>(['first screen', 'level loading', 'package']);
+const GATED: ReadonlySet<TargetName> = new Set<TargetName>(['first screen', 'first screen requests', 'level loading', 'package']);
 
 type TargetName = 'first screen' | 'first screen requests' | 'level loading' | 'package' | 'game script';
 

@@ -1,6 +1,7 @@
 import { Assets, Cache, CanvasSource, DOMAdapter, Spritesheet, Texture } from 'pixi.js';
 import type { AssetBackend } from './AssetBackend';
 import { FALLBACK_PICTURE } from './FallbackPicture';
+import { HeldPageSheet } from './HeldPageSheet';
 import type { LoaderResource } from './LoaderResource';
 
 /**
@@ -8,6 +9,10 @@ import type { LoaderResource } from './LoaderResource';
  * so loading a name again with another file raises no alias clash there.
  */
 export class PixiAssetBackend implements AssetBackend {
+  constructor() {
+    HeldPageSheet.install();
+  }
+
   async fetch(resource: LoaderResource): Promise<void> {
     // pixi drops leading "../" when it resolves a font's page picture, so hand it full addresses.
     const asset: unknown = await Assets.load(PixiAssetBackend.absolute(resource.url));

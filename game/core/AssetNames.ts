@@ -337,27 +337,28 @@ export const Particles2D = {
  * The 2D texture atlases (TexturePacker "hash" JSON + one page picture each). `key` is the loader key, the same at
  * both resolutions; the files lie at `atlasPath(name, res, "json")` and `atlasPagePath(atlas, res)`. Frames are
  * keyed `<frame>.png`. `page` is the page picture's format: PNG, or WebP (lossy for pages of large smooth pictures,
- * lossless for the large palette pages).
+ * lossless for the large palette pages). A `held` page is written into its description as a data address, so the
+ * atlas costs one request; the 3D atlas keeps its page as a file, since the 3D store fetches that by address.
  */
 export const AtlasNames = {
   /** Pre-asset 2: the preloader's and the loading screen's logo and bar. */
-  preloader: { key: 'preloader', name: 'preloader', page: 'png' },
+  preloader: { key: 'preloader', name: 'preloader', page: 'png', held: true },
   /** Manifest 5: 2D effect pictures (particles). */
-  fx: { key: 'fx_0_1x', name: 'fx_0', page: 'png' },
+  fx: { key: 'fx_0_1x', name: 'fx_0', page: 'png', held: true },
   /** Manifest 6, also registered with ModelAssets as the 3D atlas under the same key (frames in `Frames3d`). */
-  fx3d: { key: 'fx_3d', name: 'fx_3d', page: 'webp' },
+  fx3d: { key: 'fx_3d', name: 'fx_3d', page: 'webp', held: false },
   /** Manifest 7: buttons, icons, panels, results, rewards, map and splash pieces. */
-  ui: { key: 'ui', name: 'ui', page: 'webp' },
+  ui: { key: 'ui', name: 'ui', page: 'webp', held: true },
   /** Manifest 8: the help pages' pictures and backgrounds. */
-  help: { key: 'ui_help_1x', name: 'ui_help', page: 'webp' },
+  help: { key: 'ui_help_1x', name: 'ui_help', page: 'webp', held: true },
   /** Manifest 9: the large menu pictures (side-page background, menu frame, splash title, hero, results background). */
-  menu: { key: 'ui_menu', name: 'ui_menu', page: 'webp' },
+  menu: { key: 'ui_menu', name: 'ui_menu', page: 'webp', held: true },
   /** Manifest 10: the game screen's HUD, goal rows, vignette and tutorial finger. */
-  ingame: { key: 'ui_ingame_1x', name: 'ui_ingame', page: 'png' },
+  ingame: { key: 'ui_ingame_1x', name: 'ui_ingame', page: 'png', held: true },
   /** Manifest 11: the outro's backdrops, comic panels, curtain and text box. */
-  outro: { key: 'ui_outro', name: 'ui_outro', page: 'webp' },
+  outro: { key: 'ui_outro', name: 'ui_outro', page: 'webp', held: true },
   /** Manifest 12: the level map picture, its tiles and glow, and the side panel. */
-  map: { key: 'ui_map', name: 'ui_map', page: 'webp' },
+  map: { key: 'ui_map', name: 'ui_map', page: 'webp', held: true },
 } as const;
 
 /** Pixel scale of each resolution folder (a 0.5x atlas says `meta.scale` "0.5", so frames keep their 1x size). */
@@ -371,7 +372,7 @@ export function atlasPath(name: string, res: keyof typeof AtlasScales, ext: 'jso
   return `images/${res}/${name}_${res}.${ext}`;
 }
 
-/** An atlas's page picture under the asset base path, in the atlas's page format. */
+/** An atlas's page picture under the asset base path, in the atlas's page format (for a held page, its name only). */
 export function atlasPagePath(atlas: { readonly name: string; readonly page: AtlasPage }, res: keyof typeof AtlasScales): string {
   return atlasPath(atlas.name, res, atlas.page);
 }

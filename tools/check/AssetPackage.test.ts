@@ -64,8 +64,9 @@ describe('asset package', () => {
     for (const atlas of Object.values(AtlasNames)) {
       const json = readJson<AtlasFile>(join(ASSETS, atlasPath(atlas.name, res, 'json')));
       const page = join(ASSETS, atlasPagePath(atlas, res));
-      const size = AtlasReader.pictureSize(readFileSync(page));
-      if (json.meta.image !== page.split('/').pop()) problems.push(`${atlas.name}: meta.image ${json.meta.image}`);
+      const held = json.meta.image.startsWith('data:');
+      const size = AtlasReader.pictureSize(held ? Buffer.from(json.meta.image.slice(json.meta.image.indexOf(',') + 1), 'base64') : readFileSync(page));
+      if (held !== atlas.held || (!held && json.meta.image !== page.split('/').pop())) problems.push(`${atlas.name}: meta.image ${json.meta.image.slice(0, 40)}`);
       if (size.w !== json.meta.size.w || size.h !== json.meta.size.h) problems.push(`${atlas.name}: page size`);
       for (const [name, { frame }] of Object.entries(json.frames)) {
         if (frame.x < 0 || frame.y < 0 || frame.x + frame.w > size.w || frame.y + frame.h > size.h) {

@@ -18,7 +18,7 @@ function find(name: string, res = '1x'): { atlas: CommittedAtlas; rect: { x: num
 async function page(atlas: CommittedAtlas): Promise<PagePixels> {
   let p = pages.get(atlas.pagePath);
   if (!p) {
-    p = await AtlasReader.pixels(atlas.pagePath);
+    p = await AtlasReader.pixels(atlas);
     pages.set(atlas.pagePath, p);
   }
   return p;

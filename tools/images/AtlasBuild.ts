@@ -20,6 +20,8 @@ export interface AtlasOutput {
   readonly page: Canvas;
   /** The page's file: PNG or WebP, as the design's storage says. */
   readonly pageFile: Buffer;
+  /** The page is held in the description as a data address; `pagePath` is then only its name. */
+  readonly pageHeld: boolean;
 }
 
 export interface BuiltAtlas {
@@ -37,14 +39,19 @@ export class AtlasBuild {
       const scale = AtlasScales[res];
       const pagePath = `assets/${atlasPath(design.name, res, PagePng.extension(design.colours))}`;
       const page = AtlasRenderer.drawPage(layout, scale);
+      const pageFile = PagePng.encodePage(page, design.colours, pagePath);
+      const pageHeld = design.pageHeld === true;
+      const extension = PagePng.extension(design.colours);
+      const image = pageHeld ? `data:image/${extension};base64,${pageFile.toString('base64')}` : pagePath.slice(pagePath.lastIndexOf('/') + 1);
       return {
         res,
         scale,
         jsonPath: `assets/${atlasPath(design.name, res, 'json')}`,
         pagePath,
-        json: AtlasJson.build(layout, scale, pagePath.slice(pagePath.lastIndexOf('/') + 1)),
+        json: AtlasJson.build(layout, scale, image),
         page,
-        pageFile: PagePng.encodePage(page, design.colours, pagePath),
+        pageFile,
+        pageHeld,
       };
     });
     return { layout, outputs };

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
@@ -7,7 +7,7 @@ import {
 } from '../../game/core/AssetNames';
 import { REPO_ROOT } from '../common/AssetWriter';
 import { AtlasPacker } from './AtlasPacker';
-import { AtlasReader } from './AtlasReader';
+import { AtlasReader, type CommittedAtlas } from './AtlasReader';
 import { atlasDesigns } from './Atlases';
 
 const atlases = AtlasReader.all();
@@ -31,9 +31,13 @@ describe('committed atlas files', () => {
       expect(base.slice(base.lastIndexOf('_') + 1)).toBe(a.res);
       expect(path.startsWith(`assets/images/${a.res}/`)).toBe(true);
     }
-    expect(a.json.meta.image).toBe(file);
+    // A held page is a data address of the page's own format; any other is the file beside the description.
+    const held = AtlasNames[a.key].held;
+    expect(held ? a.json.meta.image.slice(0, a.json.meta.image.indexOf(',') + 1) : a.json.meta.image)
+      .toBe(held ? `data:image/${AtlasNames[a.key].page};base64,` : file);
+    expect(existsSync(join(REPO_ROOT, a.pagePath)), a.pagePath).toBe(!held);
     expect(a.json.meta.scale).toBe(a.res === '1x' ? '1' : '0.5');
-    const png = AtlasReader.pageSize(a.pagePath);
+    const png = AtlasReader.pageSize(a);
     expect(a.json.meta.size).toEqual(png);
     const limit = AtlasPacker.MAX_PAGE * (a.res === '1x' ? 1 : 0.5);
     expect(png.w).toBeLessThanOrEqual(limit);
@@ -55,19 +59,19 @@ describe('committed atlas files', () => {
     // PNG colour type, from the header: 3 is a palette (with its alpha table), 6 is full RGBA; a smooth page is
     // a lossy WebP with an alpha channel (the extended header's alpha flag); a lossless one holds a palette's
     // pixels, at most 256 colours.
-    const stored = async (path: string): Promise<string> => {
-      const bytes = readFileSync(join(REPO_ROOT, path));
+    const stored = async (atlas: CommittedAtlas): Promise<string> => {
+      const bytes = AtlasReader.pageBytes(atlas);
       if (bytes.toString('latin1', 8, 12) !== 'WEBP') return { 3: 'palette', 6: 'full' }[bytes[25]] ?? `PNG colour type ${bytes[25]}`;
       const chunk = bytes.toString('latin1', 12, 16);
       if (chunk === 'VP8X') return (bytes[20] & 0x10) !== 0 ? 'smooth' : 'lossy WebP without alpha';
-      const { data } = await AtlasReader.pixels(path);
+      const { data } = await AtlasReader.pixels(atlas);
       const colours = new Set<number>();
       for (let i = 0; i < data.length; i += 4) colours.add(data[i + 3] === 0 ? 0 : new DataView(data.buffer, data.byteOffset + i, 4).getUint32(0));
       return colours.size <= 256 ? 'palette-webp' : `lossless WebP of ${colours.size} colours`;
     };
     for (const a of atlases) {
       const design = atlasDesigns().find((d) => d.name === a.name)!;
-      expect(await stored(a.pagePath), a.pagePath).toBe(design.colours);
+      expect(await stored(a), a.pagePath).toBe(design.colours);
       expect(a.pagePath.endsWith(`.${AtlasNames[a.key].page}`), a.pagePath).toBe(true);
     }
   });

@@ -91,4 +91,10 @@ describe('AtlasJson and AtlasBuild', () => {
     expect(first.outputs.map((o) => o.pagePath)).toEqual([`assets/images/1x/test_atlas_1x.${ext}`, `assets/images/0.5x/test_atlas_0.5x.${ext}`]);
     expect(first.outputs.map((o) => o.json.meta.image)).toEqual([`test_atlas_1x.${ext}`, `test_atlas_0.5x.${ext}`]);
   });
+
+  it('writes a held page into its description as a data address of the page file', () => {
+    const built = new AtlasBuild().build({ ...design(frames), colours: 'smooth', pageHeld: true });
+    expect(built.outputs.map((o) => o.pageHeld)).toEqual([true, true]);
+    for (const o of built.outputs) expect(o.json.meta.image).toBe(`data:image/webp;base64,${o.pageFile.toString('base64')}`);
+  });
 });

@@ -19,8 +19,15 @@ export interface CommittedAtlas {
   readonly name: string;
   readonly res: Resolution;
   readonly jsonPath: string;
+  /** The page's file, or for a page held in the description the name it would have. */
   readonly pagePath: string;
   readonly json: AtlasJsonData;
+}
+
+/** The bytes of a data address written as base64. */
+function heldBytes(address: string): Buffer | null {
+  const match = /^data:image\/[a-z]+;base64,/.exec(address);
+  return match ? Buffer.from(address.slice(match[0].length), 'base64') : null;
 }
 
 /** Reads the committed atlases back from assets/, for the checks that guard the package. */
@@ -43,9 +50,14 @@ export const AtlasReader = {
     return out;
   },
 
+  /** The page picture's file bytes, from its description when it is held there. */
+  pageBytes(atlas: CommittedAtlas): Buffer {
+    return heldBytes(atlas.json.meta.image) ?? readFileSync(join(REPO_ROOT, atlas.pagePath));
+  },
+
   /** Width and height from a page's header: a PNG, or a WebP with the extended header its encoder writes. */
-  pageSize(path: string): { w: number; h: number } {
-    return AtlasReader.pictureSize(readFileSync(join(REPO_ROOT, path)));
+  pageSize(atlas: CommittedAtlas): { w: number; h: number } {
+    return AtlasReader.pictureSize(AtlasReader.pageBytes(atlas));
   },
 
   pictureSize(bytes: Buffer): { w: number; h: number } {
@@ -62,8 +74,8 @@ export const AtlasReader = {
     return { w: bytes.readUInt32BE(16), h: bytes.readUInt32BE(20) };
   },
 
-  async pixels(path: string): Promise<PagePixels> {
-    const image = await loadImage(readFileSync(join(REPO_ROOT, path)));
+  async pixels(atlas: CommittedAtlas): Promise<PagePixels> {
+    const image = await loadImage(AtlasReader.pageBytes(atlas));
     const canvas = createCanvas(image.width, image.height);
     const ctx = canvas.getContext('2d');
     ctx.drawImage(image, 0, 0);

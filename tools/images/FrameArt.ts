@@ -30,6 +30,8 @@ export interface AtlasDesign {
   readonly colours: PageStorage;
   /** Keeps the page a power of two on both sides (for a page that is mipmapped); others are cut to their frames. */
   readonly powerOfTwo?: boolean;
+  /** Writes the page into the description as a data address instead of a file of its own. */
+  readonly pageHeld?: boolean;
 }
 
 /** Builds a frame from its parts, keeping call sites short. */

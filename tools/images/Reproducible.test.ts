@@ -16,7 +16,7 @@ describe('the committed atlases are what the generator writes', () => {
     const built = new AtlasBuild().build(design);
     for (const o of built.outputs) {
       expect(readFileSync(join(REPO_ROOT, o.jsonPath), 'utf8')).toBe(`${JSON.stringify(o.json, null, 2)}\n`);
-      expect(readFileSync(join(REPO_ROOT, o.pagePath)).equals(o.pageFile), o.pagePath).toBe(true);
+      if (!o.pageHeld) expect(readFileSync(join(REPO_ROOT, o.pagePath)).equals(o.pageFile), o.pagePath).toBe(true);
     }
   }, 30_000);
 });

@@ -15,7 +15,7 @@ export async function generate(out: AssetWriter): Promise<void> {
     atlases.push(built);
     for (const o of built.outputs) {
       out.writeJson(o.jsonPath, o.json);
-      out.write(o.pagePath, o.pageFile);
+      if (!o.pageHeld) out.write(o.pagePath, o.pageFile);
       const sheet = ContactSheet.draw(built.layout, o.page, o.scale);
       out.write(`${CONTACT_FOLDER}/${design.name}_${o.res}.png`, sheet.toBuffer('image/png'));
     }
