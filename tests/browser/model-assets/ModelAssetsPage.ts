@@ -1,7 +1,7 @@
 import { copyFile, cp, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { buildTestPage } from '../TestPage';
-import { CommonModels, LevelModels } from '../../../game/core/AssetNames';
+import { AtlasNames, CommonModels, LevelModels, atlasPagePath, atlasPath } from '../../../game/core/AssetNames';
 import { FIXTURE_MODEL, writeOrientationFixture } from './OrientationFixture';
 
 export const MODEL_ASSETS_PAGE_DIR = join('test-output', 'model-assets-page');
@@ -36,9 +36,10 @@ async function copyModel(dir: string, file: string): Promise<void> {
 export async function buildModelAssetsPage(): Promise<ModelAssetsSetup> {
   const dir = MODEL_ASSETS_PAGE_DIR;
   await buildTestPage('tests/browser/model-assets', dir, 'model-assets-page.js', { draco: true });
-  for (const file of ['fx_3d_1x.json', 'fx_3d_1x.webp', 'preloader_1x.json', 'preloader_1x.png', 'preloader_bg_1x.jpg']) {
-    await copyInto(dir, join('assets', 'images', '1x', file));
-  }
+  // A page held in its description has no file of its own.
+  const atlasFiles = [AtlasNames.fx3d, AtlasNames.preloader]
+    .flatMap((atlas) => [atlasPath(atlas.name, '1x', 'json'), ...(atlas.held ? [] : [atlasPagePath(atlas, '1x')])]);
+  for (const file of [...atlasFiles, 'images/1x/preloader_bg_1x.jpg']) await copyInto(dir, join('assets', file));
   await cp(join('assets', 'spine', '1x'), join(dir, 'assets', 'spine', '1x'), { recursive: true });
 
   const props: ModelAssetsSetup['props'] = [];
