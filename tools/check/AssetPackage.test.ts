@@ -23,7 +23,6 @@ function readJson<T>(path: string): T {
   return JSON.parse(readFileSync(path, 'utf8')) as T;
 }
 
-
 const levels = readJson<Record<string, { [key: string]: unknown }>>(join(ASSETS, DataFiles.levels.replace(/^assets\//, '')));
 
 describe('asset package', () => {
@@ -64,8 +63,9 @@ describe('asset package', () => {
     for (const atlas of Object.values(AtlasNames)) {
       const json = readJson<AtlasFile>(join(ASSETS, atlasPath(atlas.name, res, 'json')));
       const page = join(ASSETS, atlasPagePath(atlas, res));
-      const held = json.meta.image.startsWith('data:');
-      const size = AtlasReader.pictureSize(held ? Buffer.from(json.meta.image.slice(json.meta.image.indexOf(',') + 1), 'base64') : readFileSync(page));
+      const heldPage = AtlasReader.heldBytes(json.meta.image);
+      const held = heldPage !== null;
+      const size = AtlasReader.pictureSize(heldPage ?? readFileSync(page));
       if (held !== atlas.held || (!held && json.meta.image !== page.split('/').pop())) problems.push(`${atlas.name}: meta.image ${json.meta.image.slice(0, 40)}`);
       if (size.w !== json.meta.size.w || size.h !== json.meta.size.h) problems.push(`${atlas.name}: page size`);
       for (const [name, { frame }] of Object.entries(json.frames)) {

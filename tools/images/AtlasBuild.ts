@@ -37,11 +37,11 @@ export class AtlasBuild {
     const layout = this._packer.pack(design);
     const outputs = (Object.keys(AtlasScales) as Resolution[]).map((res): AtlasOutput => {
       const scale = AtlasScales[res];
-      const pagePath = `assets/${atlasPath(design.name, res, PagePng.extension(design.colours))}`;
+      const extension = PagePng.extension(design.colours);
+      const pagePath = `assets/${atlasPath(design.name, res, extension)}`;
       const page = AtlasRenderer.drawPage(layout, scale);
       const pageFile = PagePng.encodePage(page, design.colours, pagePath);
       const pageHeld = design.pageHeld === true;
-      const extension = PagePng.extension(design.colours);
       const image = pageHeld ? `data:image/${extension};base64,${pageFile.toString('base64')}` : pagePath.slice(pagePath.lastIndexOf('/') + 1);
       return {
         res,

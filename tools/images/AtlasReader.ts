@@ -24,12 +24,6 @@ export interface CommittedAtlas {
   readonly json: AtlasJsonData;
 }
 
-/** The bytes of a data address written as base64. */
-function heldBytes(address: string): Buffer | null {
-  const match = /^data:image\/[a-z]+;base64,/.exec(address);
-  return match ? Buffer.from(address.slice(match[0].length), 'base64') : null;
-}
-
 /** Reads the committed atlases back from assets/, for the checks that guard the package. */
 export const AtlasReader = {
   resolutions(): Resolution[] {
@@ -50,9 +44,15 @@ export const AtlasReader = {
     return out;
   },
 
+  /** The bytes of a page held as a base64 data address, or null for a page file's name. */
+  heldBytes(image: string): Buffer | null {
+    const match = /^data:image\/[a-z]+;base64,/.exec(image);
+    return match ? Buffer.from(image.slice(match[0].length), 'base64') : null;
+  },
+
   /** The page picture's file bytes, from its description when it is held there. */
   pageBytes(atlas: CommittedAtlas): Buffer {
-    return heldBytes(atlas.json.meta.image) ?? readFileSync(join(REPO_ROOT, atlas.pagePath));
+    return AtlasReader.heldBytes(atlas.json.meta.image) ?? readFileSync(join(REPO_ROOT, atlas.pagePath));
   },
 
   /** Width and height from a page's header: a PNG, or a WebP with the extended header its encoder writes. */
